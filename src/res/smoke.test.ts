@@ -1,0 +1,3 @@
+test('jest runs with node fetch', () => {
+  expect(typeof fetch).toBe('function');
+});
