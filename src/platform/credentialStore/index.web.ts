@@ -1,0 +1,5 @@
+import { indexedDbSealedStorage } from './indexedDbStorage';
+import type { CredentialStore } from './types';
+import { createWebCredentialStore } from './webCrypto';
+
+export const credentialStore: CredentialStore = createWebCredentialStore(indexedDbSealedStorage);

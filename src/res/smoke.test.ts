@@ -1,3 +1,0 @@
-test('jest runs with node fetch', () => {
-  expect(typeof fetch).toBe('function');
-});
