@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from './views/HeaderBar';
+
+/** Stands in for a scene whose screen is not built yet; shows the scene's key. */
+export function placeholderScreen(sceneKey: string) {
+  function Placeholder() {
+    return (
+      <View style={styles.fill}>
+        <HeaderBar />
+        <View style={styles.centre}>
+          <Text testID="placeholder-scene">{sceneKey}</Text>
+        </View>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${sceneKey})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

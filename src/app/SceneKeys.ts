@@ -1,0 +1,48 @@
+export const SceneKeys = {
+  searchKey: 'searchTab',
+  searchTitle: 'Search',
+  likeKey: 'likeTab',
+  likeTitle: 'Like',
+  chatKey: 'chatTab',
+  chatTitle: 'Chat',
+  profileKey: 'profileTab',
+  profileTitle: 'Profile',
+  loginKey: 'loginScreen',
+  welcomeKey: 'welcomeScreen',
+  signupKey: 'signupScreen',
+  homeScreen: 'homeScreen',
+  splashScreen: 'splashScreen',
+  forgotPasswordKey: 'forgotPasswordScreen',
+  propertyDetailKey: 'propertyDetailScreen',
+  locationsScreen: 'locationsScreen',
+  locationDetailScreen: 'locationDetailScreen',
+  propertiesScreen: 'propertiesScreen',
+  messageScreen: 'messageScreen',
+  bookingConversationScreen: 'bookingConversationScreen',
+  addScreenTitle: 'Add New Card',
+  addCardScreen: 'addCardScreen',
+  bookingDetailsScreen: 'bookingDetailsScreen',
+  myStaysScreen: 'myStaysScreen',
+} as const;
+
+/** Every key that names a scene, in registration order. */
+export const SCENE_ORDER = [
+  SceneKeys.splashScreen,
+  SceneKeys.welcomeKey,
+  SceneKeys.loginKey,
+  SceneKeys.bookingConversationScreen,
+  SceneKeys.bookingDetailsScreen,
+  SceneKeys.signupKey,
+  SceneKeys.forgotPasswordKey,
+  SceneKeys.homeScreen,
+  SceneKeys.propertiesScreen,
+  SceneKeys.propertyDetailKey,
+  SceneKeys.locationsScreen,
+  SceneKeys.locationDetailScreen,
+  SceneKeys.chatKey,
+  SceneKeys.profileKey,
+  SceneKeys.addCardScreen,
+  SceneKeys.myStaysScreen,
+] as const;
+
+export type SceneKey = (typeof SCENE_ORDER)[number];

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Images } from '../res/Images';
+import { AppSession } from './AppSession';
+import { replaceScene } from './navigation';
+import { readStored } from './PersistentStore';
+import { SceneKeys } from './SceneKeys';
+import { StorageKeys } from './StorageKeys';
+
+export const SPLASH_DURATION_MS = 2000;
+
+/** Copies a stored token into the session; an absent value or a failed read changes nothing. */
+export function restoreStoredToken(): Promise<void> {
+  return readStored(StorageKeys.TOKEN).then(
+    (token) => {
+      if (typeof token === 'string') AppSession.USER_AUTH_TOKEN = token;
+    },
+    () => {},
+  );
+}
+
+export function SplashScreen() {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // The read and the timer are independent: the timer never waits for the read.
+    void restoreStoredToken();
+    const timer = setTimeout(() => replaceScene(SceneKeys.homeScreen), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ImageBackground
+      source={Images.WELCOME_BACKGROUND}
+      resizeMode="cover"
+      style={styles.fill}
+      testID="splash-screen"
+    >
+      <View style={styles.centre}>
+        <View style={{ width: width * 0.55, height: height * 0.25 }}>
+          <Image
+            source={Images.APP_LOGO_WELCOME}
+            resizeMode="contain"
+            style={styles.fill}
+            accessibilityLabel="Dockora"
+            testID="splash-logo"
+          />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '../screens/discovery/HomeScreen';
+import { placeholderScreen } from './PlaceholderScreen';
+import { type SceneKey, SceneKeys } from './SceneKeys';
+import { SplashScreen } from './SplashScreen';
+
+export interface SceneEntry {
+  key: SceneKey;
+  screen: ComponentType;
+}
+
+/** Every scene, in registration order. */
+export const SCENES: readonly SceneEntry[] = [
+  { key: SceneKeys.splashScreen, screen: SplashScreen },
+  { key: SceneKeys.welcomeKey, screen: placeholderScreen(SceneKeys.welcomeKey) },
+  { key: SceneKeys.loginKey, screen: placeholderScreen(SceneKeys.loginKey) },
+  {
+    key: SceneKeys.bookingConversationScreen,
+    screen: placeholderScreen(SceneKeys.bookingConversationScreen),
+  },
+  { key: SceneKeys.bookingDetailsScreen, screen: placeholderScreen(SceneKeys.bookingDetailsScreen) },
+  { key: SceneKeys.signupKey, screen: placeholderScreen(SceneKeys.signupKey) },
+  { key: SceneKeys.forgotPasswordKey, screen: placeholderScreen(SceneKeys.forgotPasswordKey) },
+  { key: SceneKeys.homeScreen, screen: HomeScreen },
+  { key: SceneKeys.propertiesScreen, screen: placeholderScreen(SceneKeys.propertiesScreen) },
+  { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
+  { key: SceneKeys.locationsScreen, screen: placeholderScreen(SceneKeys.locationsScreen) },
+  { key: SceneKeys.locationDetailScreen, screen: placeholderScreen(SceneKeys.locationDetailScreen) },
+  { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
+  { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
+  { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },
+  { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
+];

@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../res/Colors';
+import { sizeNormalization } from '../../res/sizeNormalization';
+
+export interface ErrorTextProps {
+  message?: string;
+  testID?: string;
+}
+
+/** One centred line; an empty message keeps the line's space. */
+export function ErrorText({ message, testID }: ErrorTextProps) {
+  return (
+    <Text style={styles.text} numberOfLines={1} testID={testID} accessibilityLiveRegion="polite">
+      {message ?? ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    marginTop: 2,
+    color: Colors.ERROR_COLOR,
+    fontSize: sizeNormalization(12),
+    textAlign: 'center',
+    minHeight: sizeNormalization(12) * 1.4,
+  },
+});

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { Images } from '../../res/Images';
+import { sizeNormalization } from '../../res/sizeNormalization';
+
+export interface HeaderBarProps {
+  /** A given label, even an empty one, replaces the logo. */
+  headerLabel?: string;
+}
+
+export function HeaderBar({ headerLabel }: HeaderBarProps) {
+  return (
+    <View style={styles.bar} testID="header-bar">
+      {headerLabel !== undefined ? (
+        <Text style={styles.label} numberOfLines={1} testID="header-label">
+          {headerLabel}
+        </Text>
+      ) : (
+        <Image
+          source={Images.APP_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Dockora"
+          testID="header-logo"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.WHITE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    minHeight: 51,
+    zIndex: 2,
+    elevation: 3,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: {
+    fontFamily: Fonts.APP_FONT_REGULAR,
+    fontSize: sizeNormalization(20),
+    color: Colors.BLACK,
+    textAlign: 'center',
+  },
+  logo: { width: 100, height: 35 },
+});

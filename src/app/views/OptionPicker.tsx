@@ -1,0 +1,173 @@
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { sizeNormalization } from '../../res/sizeNormalization';
+import { type Choice, choiceAt, choiceForNewOptions } from './optionChoice';
+
+export interface OptionPickerHandle {
+  show(): void;
+}
+
+export interface OptionPickerProps<T> {
+  options: readonly T[];
+  labels?: readonly string[];
+  initialOptionIndex?: number;
+  onSubmit?: (value: T) => void;
+  onCancel?: (value: T | undefined) => void;
+  confirmText?: string;
+  cancelText?: string;
+  disableOverlay?: boolean;
+  modalVisible?: boolean;
+  itemStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  ref?: Ref<OptionPickerHandle>;
+}
+
+/** A chooser that rises from the bottom over a dimmed screen. Closed when created. */
+export function OptionPicker<T>({
+  options,
+  labels,
+  initialOptionIndex,
+  onSubmit,
+  onCancel,
+  confirmText = 'Confirm',
+  cancelText = 'Cancel',
+  disableOverlay = false,
+  modalVisible,
+  itemStyle,
+  testID = 'option-picker',
+  ref,
+}: OptionPickerProps<T>) {
+  const [visible, setVisible] = useState(modalVisible ?? false);
+  const [choice, setChoice] = useState<Choice<T>>(() => choiceAt(options, initialOptionIndex));
+  const choiceRef = useRef(choice);
+  choiceRef.current = choice;
+  const onSubmitRef = useRef(onSubmit);
+  onSubmitRef.current = onSubmit;
+
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
+
+  const firstIndexRun = useRef(true);
+  useEffect(() => {
+    if (firstIndexRun.current) {
+      firstIndexRun.current = false;
+      return;
+    }
+    setChoice(choiceAt(options, initialOptionIndex));
+    // Only a new index moves the choice; a new list is handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialOptionIndex]);
+
+  const firstOptionsRun = useRef(true);
+  useEffect(() => {
+    if (firstOptionsRun.current) {
+      firstOptionsRun.current = false;
+      return;
+    }
+    const next = choiceForNewOptions(choiceRef.current, options, initialOptionIndex);
+    if (next.choice === choiceRef.current) return;
+    setChoice(next.choice);
+    if (next.submit && next.choice) onSubmitRef.current?.(next.choice.value);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [options]);
+
+  useEffect(() => {
+    if (modalVisible !== undefined) setVisible(modalVisible);
+  }, [modalVisible]);
+
+  const confirm = useCallback(() => {
+    setVisible(false);
+    if (choice) onSubmit?.(choice.value);
+  }, [choice, onSubmit]);
+
+  const cancel = useCallback(() => {
+    setVisible(false);
+    onCancel?.(choice?.value);
+  }, [choice, onCancel]);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+      <View style={styles.root} testID={testID}>
+        {disableOverlay ? (
+          <View style={styles.fill} pointerEvents="none" />
+        ) : (
+          <Pressable
+            style={[styles.fill, styles.dim]}
+            onPress={cancel}
+            accessibilityLabel={cancelText}
+            testID={`${testID}-overlay`}
+          />
+        )}
+        <View style={styles.panel}>
+          <View style={styles.buttons}>
+            <Pressable onPress={cancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+              <Text style={styles.button}>{cancelText}</Text>
+            </Pressable>
+            <Pressable onPress={confirm} accessibilityRole="button" testID={`${testID}-confirm`}>
+              <Text style={styles.button}>{confirmText}</Text>
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {options.map((option, index) => {
+              const selected = choice !== undefined && choice.value === option;
+              return (
+                <Pressable
+                  key={`${index}:${String(option)}`}
+                  onPress={() => setChoice({ value: option })}
+                  style={[styles.item, selected && styles.itemSelected]}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  testID={`${testID}-option-${index}`}
+                >
+                  <Text style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}>
+                    {labels?.[index] ?? String(option)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { backgroundColor: Colors.WHITE_COLOR, paddingBottom: 16 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.DARK_GREY,
+  },
+  button: {
+    color: Colors.PRIMARY_COLOR,
+    fontFamily: Fonts.APP_FONT_REGULAR,
+    fontSize: sizeNormalization(16),
+  },
+  list: { maxHeight: 240 },
+  item: { paddingVertical: 12, alignItems: 'center' },
+  itemSelected: { backgroundColor: Colors.PROPERTY_DETAIL_BACKGROUND },
+  itemText: {
+    fontFamily: Fonts.APP_FONT_LIGHT,
+    fontSize: sizeNormalization(18),
+    color: Colors.DARK_GREY,
+  },
+  itemTextSelected: { color: Colors.BLACK, fontFamily: Fonts.APP_FONT_REGULAR },
+});

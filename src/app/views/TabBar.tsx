@@ -1,0 +1,55 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { Images } from '../../res/Images';
+import { sizeNormalization } from '../../res/sizeNormalization';
+import { SceneKeys } from '../SceneKeys';
+import { onTabPress, type TabName } from './tabGate';
+
+/** Screens that show the tab bar leave this much under their content. */
+export const bottomPaddingForTabOverlap = 0;
+
+const TABS: ReadonlyArray<{ name: TabName; icon: ImageSourcePropType; label: string }> = [
+  { name: 'search', icon: Images.ICON_SEARCH, label: SceneKeys.searchTitle },
+  { name: 'like', icon: Images.ICON_LIKE_SELECTED, label: SceneKeys.likeTitle },
+  { name: 'chat', icon: Images.ICON_CHAT_SELECTED, label: SceneKeys.chatTitle },
+  { name: 'profile', icon: Images.ICON_PROFILE_SELECTED, label: SceneKeys.profileTitle },
+];
+
+export function TabBar() {
+  return (
+    <View style={styles.bar} testID="tab-bar">
+      {TABS.map((tab) => (
+        <Pressable
+          key={tab.name}
+          style={styles.tab}
+          onPress={() => void onTabPress(tab.name)}
+          accessibilityRole="button"
+          accessibilityLabel={tab.label}
+          testID={`tab-${tab.name}`}
+        >
+          <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.label}>{tab.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizeNormalization(65),
+    flexDirection: 'row',
+    backgroundColor: Colors.WHITE_COLOR,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.DARK_GREY,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 25, height: 25 },
+  label: {
+    fontFamily: Fonts.APP_FONT_LIGHT,
+    fontSize: sizeNormalization(12),
+    color: Colors.BLACK,
+  },
+});

@@ -1,0 +1,10 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+/**
+ * Ties the platform's own back action to the scene stack. Returns a function that undoes it.
+ */
+export type InstallSystemBack = (
+  // The ref's param list does not matter here: only the stack's depth and pop are used.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  navigation: NavigationContainerRefWithCurrent<any>,
+) => { onStackChange(): void; uninstall(): void };
