@@ -1,0 +1,84 @@
+// Draws every picture the app carries into src/assets/images/, from code alone: our own SVG
+// and lucide-static icons (ISC), rendered with resvg. Same inputs, same bytes; files that
+// already hold those bytes are left untouched.
+import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { lucideBody, lucideIcon } from './make-images/icons.mjs';
+import { readImagePaths } from './make-images/imagePathTable.mjs';
+import { svgToPng } from './make-images/png.mjs';
+import {
+  appLogo,
+  facebookMark,
+  headerLogo,
+  marinaAtDusk,
+  noImage,
+} from './make-images/pictures.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT_DIR = join(ROOT, 'src/assets/images');
+const TABLE = join(ROOT, 'src/res/imagePaths.ts');
+
+const TAB_GREY = '#555555';
+const RATING_BLUE = '#2a6fcb';
+const LINK_BLUE = '#1451ed';
+const ON_DARK = '#ffffff';
+
+// Icons are drawn at 3× their layout size: 25 units → 75 px, 15 units → 45 px.
+const ICON = 75;
+const SMALL_ICON = 45;
+
+/** Every picture by its path under src/assets/images/ (without `.png`). */
+const DRAWINGS = {
+  'icons/icon_search': () => svgToPng(lucideIcon('search', { color: TAB_GREY }), ICON),
+  'menu_icon/icon_favorite_heart': () => svgToPng(lucideIcon('heart', { color: TAB_GREY }), ICON),
+  'menu_icon/icon_chat_selected': () =>
+    svgToPng(lucideIcon('message-circle', { color: TAB_GREY }), ICON),
+  'menu_icon/icon_profile_selected': () =>
+    svgToPng(lucideIcon('circle-user-round', { color: TAB_GREY }), ICON),
+  'icons/icon_dates': () => svgToPng(lucideIcon('calendar-days', { color: TAB_GREY }), ICON),
+  'icons/icon_star_fill_blue': () =>
+    svgToPng(lucideIcon('star', { color: RATING_BLUE, fill: RATING_BLUE }), SMALL_ICON),
+  'icons/icon_star_blank': () =>
+    svgToPng(lucideIcon('star', { color: RATING_BLUE, strokeWidth: 1.75 }), SMALL_ICON),
+  background_login: () => svgToPng(marinaAtDusk(), 750),
+  'icons/app_logo': () => svgToPng(appLogo(), 600),
+  'icons/dockora_logo': () => svgToPng(headerLogo(), 300),
+  'icons/icon_user': () => svgToPng(lucideIcon('user', { color: ON_DARK }), ICON),
+  'icons/icon_phone': () => svgToPng(lucideIcon('phone', { color: ON_DARK }), ICON),
+  'icons/icon_key': () => svgToPng(lucideIcon('key-round', { color: ON_DARK }), ICON),
+  'icons/icon_email': () => svgToPng(lucideIcon('mail', { color: ON_DARK }), ICON),
+  'icons/icon_sign_up_left_drawable': () =>
+    svgToPng(lucideIcon('user-plus', { color: ON_DARK }), ICON),
+  'icons/icon_web': () => svgToPng(lucideIcon('globe', { color: LINK_BLUE }), SMALL_ICON),
+  'icons/icon_no_image': () => svgToPng(noImage(lucideBody('image-off')), 400),
+  'icons/icon_facebook': () => svgToPng(facebookMark(), ICON),
+};
+
+function main() {
+  const wanted = readImagePaths(TABLE);
+  const missing = wanted.filter((path) => !(path in DRAWINGS));
+  const unused = Object.keys(DRAWINGS).filter((path) => !wanted.includes(path));
+  if (missing.length > 0 || unused.length > 0) {
+    throw new Error(
+      `Pictures and src/res/imagePaths.ts disagree. No drawing for: ${missing.join(', ') || '-'}; ` +
+        `not in the table: ${unused.join(', ') || '-'}`,
+    );
+  }
+  let total = 0;
+  for (const path of wanted) {
+    const file = join(OUT_DIR, `${path}.png`);
+    const png = DRAWINGS[path]();
+    total += png.length;
+    const same = existsSync(file) && readFileSync(file).equals(png);
+    if (!same) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, png);
+    }
+    console.log(`${same ? 'unchanged' : 'written  '} ${path}.png ${png.length} bytes`);
+  }
+  console.log(`${wanted.length} pictures, ${total} bytes in all`);
+}
+
+main();

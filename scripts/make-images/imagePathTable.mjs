@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs';
+
+/**
+ * Reads the picture paths from src/res/imagePaths.ts, so the app's table stays the one list of
+ * pictures. The file is a flat `KEY: 'path',` object literal; anything else is an error.
+ */
+export function readImagePaths(tableFile) {
+  const source = readFileSync(tableFile, 'utf8');
+  const body = /IMAGE_PATHS\s*=\s*\{([^}]*)\}/.exec(source);
+  if (!body) throw new Error(`No IMAGE_PATHS table found in ${tableFile}`);
+  const entries = [...body[1].matchAll(/^\s*([A-Z0-9_]+):\s*'([^']+)',?\s*$/gm)];
+  if (entries.length === 0) throw new Error(`IMAGE_PATHS in ${tableFile} has no entries`);
+  return [...new Set(entries.map((entry) => entry[2]))];
+}
