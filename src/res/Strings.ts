@@ -2,8 +2,8 @@
 export const APP_NAME = 'Dockora';
 
 /**
- * Every fixed text the app shows, by key. Texts are shown exactly as stored: some keep their
- * historical spelling (`PASSWORD_REQURED`, "regiseter") because guests and tests already know them.
+ * Every fixed text the app shows, by key. Texts are shown exactly as stored, odd spellings
+ * included (`PASSWORD_REQURED`, "regiseter"): they are the system's own wording.
  */
 export const Strings = {
   // Shared by many screens
