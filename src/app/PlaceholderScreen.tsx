@@ -1,15 +1,20 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { SceneParams } from './navigation';
 
 import { HeaderBar } from './views/HeaderBar';
 
 /** Stands in for a scene whose screen is not built yet; shows the scene's key. */
 export function placeholderScreen(sceneKey: string) {
   function Placeholder() {
+    const params = useRoute<RouteProp<Record<string, SceneParams | undefined>>>().params;
     return (
       <View style={styles.fill}>
         <HeaderBar />
         <View style={styles.centre}>
           <Text testID="placeholder-scene">{sceneKey}</Text>
+          <Text testID="placeholder-params">{JSON.stringify(params ?? {})}</Text>
         </View>
       </View>
     );

@@ -1,0 +1,93 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Sandbox, startSandbox } from '../sandbox/server';
+// Plain ESM helpers shared with the npm scripts.
+import { prepareWebRoot, WEB_BUILD_DIR } from '../scripts/lib.mjs';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A sandbox serving the web build on its own origin. */
+export async function startAppSandbox(): Promise<Sandbox> {
+  if (!existsSync(join(WEB_BUILD_DIR, 'index.html'))) {
+    throw new Error('No web build: run `npm run export:web` first (npm test does it).');
+  }
+  const port = await freePort();
+  const webRoot = prepareWebRoot(
+    WEB_BUILD_DIR,
+    `http://127.0.0.1:${port}`,
+    join(tmpdir(), `dockora-web-${process.pid}-${port}`),
+  );
+  return startSandbox({ port, webRoot, quiet: true });
+}
+
+interface WorkerFixtures {
+  sandboxPerFile: { current?: Sandbox; file?: string };
+}
+
+interface TestFixtures {
+  sandbox: Sandbox;
+  /** Console errors matching these are expected by the test (e.g. a refused request). */
+  allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxPerFile: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const holder: { current?: Sandbox; file?: string } = {};
+      await use(holder);
+      await holder.current?.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Each test file gets a fresh sandbox; tests in one file share it, reset between tests.
+  sandbox: async ({ sandboxPerFile }, use, testInfo) => {
+    if (sandboxPerFile.file !== testInfo.file) {
+      await sandboxPerFile.current?.close();
+      sandboxPerFile.current = await startAppSandbox();
+      sandboxPerFile.file = testInfo.file;
+    } else {
+      sandboxPerFile.current!.reset();
+      sandboxPerFile.current!.clearMisbehaviour();
+    }
+    await use(sandboxPerFile.current!);
+  },
+
+  allowConsoleErrors: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      await use((pattern) => allowed.push(pattern));
+      const unexpected = errors.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'console errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits past the splash to the home scene. */
+export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,42 @@
+import { expect, openApp, test } from './harness';
+
+test('a fresh start shows the splash, then the home scene with header and tabs', async ({ page, sandbox }) => {
+  const started = Date.now();
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/splash.png' });
+
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByTestId('header-logo')).toBeVisible();
+  for (const tab of ['Search', 'Like', 'Chat', 'Profile']) {
+    await expect(page.getByTestId('tab-bar').getByText(tab, { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+});
+
+test('Search on home and Like do nothing; Chat and Profile signed out go to the welcome scene', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('tab-like').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
+
+  await page.getByTestId('tab-chat').click();
+  await expect(page.getByTestId('placeholder-scene')).toHaveText('welcomeScreen');
+  await expect(page.getByTestId('placeholder-params')).toHaveText('{"to":"chatTab"}');
+
+  // The browser's back button is the system back action.
+  await page.goBack();
+  await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('tab-profile').click();
+  await expect(page.getByTestId('placeholder-params')).toHaveText('{"to":"profileTab"}');
+});

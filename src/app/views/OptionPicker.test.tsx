@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { OptionPicker, type OptionPickerHandle, type OptionPickerProps } from './OptionPicker';
+
+function setup(props: Partial<OptionPickerProps<number>> = {}) {
+  const ref = createRef<OptionPickerHandle>();
+  const onSubmit = jest.fn();
+  const onCancel = jest.fn();
+  const all: OptionPickerProps<number> = {
+    options: [1, 2, 3],
+    labels: ['one', 'two', 'three'],
+    onSubmit,
+    onCancel,
+    ...props,
+  };
+  const view = render(<OptionPicker {...all} ref={ref} />);
+  const show = () => act(() => ref.current!.show());
+  const rerender = (next: Partial<OptionPickerProps<number>>) =>
+    view.rerender(<OptionPicker {...all} {...next} ref={ref} />);
+  return { ...view, show, rerender, onSubmit, onCancel };
+}
+
+const isOpen = () => screen.queryByTestId('option-picker') !== null;
+
+describe('OptionPicker', () => {
+  it('is closed when created, opens on show, and confirms the first option by default', () => {
+    const picker = setup();
+    expect(isOpen()).toBe(false);
+    picker.show();
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    expect(picker.onSubmit).toHaveBeenCalledWith(1);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('starts on initialOptionIndex; moving the list calls nothing', () => {
+    const picker = setup({ initialOptionIndex: 1, confirmText: 'OK', cancelText: 'Back' });
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-option-2'));
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    expect(picker.onCancel).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Back'));
+    expect(picker.onCancel).toHaveBeenCalledWith(3);
+  });
+
+  it('a tap outside cancels without submitting; the choice survives reopening', () => {
+    const picker = setup();
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-option-1'));
+    fireEvent.press(screen.getByTestId('option-picker-overlay'));
+    expect(picker.onCancel).toHaveBeenCalledWith(2);
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    expect(picker.onSubmit).toHaveBeenCalledWith(2);
+  });
+
+  it('with disableOverlay the dimmed area neither shows nor answers', () => {
+    const picker = setup({ disableOverlay: true });
+    picker.show();
+    expect(screen.queryByTestId('option-picker-overlay')).toBeNull();
+    expect(isOpen()).toBe(true);
+  });
+
+  it('follows a new initialOptionIndex and modalVisible from the owner', () => {
+    const picker = setup({ initialOptionIndex: 0 });
+    picker.rerender({ initialOptionIndex: 2, modalVisible: true });
+    expect(isOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    expect(picker.onSubmit).toHaveBeenCalledWith(3);
+    picker.rerender({ initialOptionIndex: 2, modalVisible: false });
+    expect(isOpen()).toBe(false);
+  });
+
+  it('a new list without the current choice moves to the initial option and submits it', () => {
+    const picker = setup({ initialOptionIndex: 1 });
+    picker.rerender({ initialOptionIndex: 1, options: [1, 2, 3] });
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    picker.rerender({ initialOptionIndex: 1, options: [7, 8], labels: undefined });
+    expect(picker.onSubmit).toHaveBeenCalledTimes(1);
+    expect(picker.onSubmit).toHaveBeenCalledWith(8);
+  });
+
+  it('an empty list gives no choice, and a later list is not submitted', () => {
+    const picker = setup({ options: [] });
+    picker.rerender({ options: [4, 5] });
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    expect(picker.onSubmit).toHaveBeenCalledWith(4);
+  });
+});

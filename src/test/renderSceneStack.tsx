@@ -1,0 +1,44 @@
+import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { type ComponentType, useState } from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef, type SceneParamList, type SceneParams } from '../app/navigation';
+import { type SceneKey, SCENE_ORDER } from '../app/SceneKeys';
+
+const Stack = createNativeStackNavigator<SceneParamList>();
+
+/** Counts how many times each scene instance was created, to tell "same instance" from "new". */
+export const instanceCounter = { created: 0 };
+
+function KeyScreen() {
+  const route = useRoute<RouteProp<Record<string, SceneParams | undefined>>>();
+  const [instance] = useState(() => ++instanceCounter.created);
+  return (
+    <Text testID={`scene-${route.name}`}>
+      {route.name}#{instance} {JSON.stringify(route.params ?? {})}
+    </Text>
+  );
+}
+
+/**
+ * Renders the real navigator operations over a stack of every scene key. Scenes listed in
+ * `screens` get their real screen; the rest show their key and instance number.
+ */
+export async function renderSceneStack(
+  initial: SceneKey = 'splashScreen',
+  screens: Partial<Record<SceneKey, ComponentType>> = {},
+) {
+  const view = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {SCENE_ORDER.map((key) => (
+          <Stack.Screen key={key} name={key} component={screens[key] ?? KeyScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return view;
+}
