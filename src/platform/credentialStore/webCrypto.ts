@@ -10,7 +10,7 @@ export interface SealedStorage {
 }
 
 export interface SealedValue {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
