@@ -58,6 +58,11 @@ export default tseslint.config(
     },
   },
   {
+    // Metro bundles pictures only through static require calls.
+    files: ['src/res/Images.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
