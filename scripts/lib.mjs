@@ -95,7 +95,7 @@ export function sandboxBuildEnv() {
     EXPO_PUBLIC_KITS: 'sandbox',
     EXPO_PUBLIC_GRAPH_BASE_URL: `${origin}/facebook/graph`,
     EXPO_PUBLIC_REALTIME_HOST: origin.replace(/^https?:\/\//, ''),
-    EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: process.env.SANDBOX_REALTIME_KEY || '0a1b2c3d4e5f60718293',
+    EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: process.env.SANDBOX_KEY || '0a1b2c3d4e5f60718293',
   };
 }
 

@@ -1,0 +1,68 @@
+// Web bundle size: the app's JavaScript beside a blank Expo app exported in the same run with the
+// same versions and settings. Prints raw and gzip sizes, initial and total, and the ratios.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb, ROOT, sandboxBuildEnv } from '../scripts/lib.mjs';
+
+const OUT = join(ROOT, 'bench', 'out');
+const GOALS = { initialGzip: 2.0, totalGzip: 3.0 };
+
+function jsFiles(dir) {
+  const files = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/** Sizes of the scripts index.html loads (initial) and of every script (total). */
+export function measureBuild(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const sizes = { initialRaw: 0, initialGzip: 0, totalRaw: 0, totalGzip: 0, files: 0 };
+  for (const path of jsFiles(dir)) {
+    const bytes = readFileSync(path);
+    const gz = gzipSync(bytes, { level: 9 }).length;
+    sizes.totalRaw += bytes.length;
+    sizes.totalGzip += gz;
+    sizes.files += 1;
+    const relative = path.slice(dir.length + 1);
+    if (initialNames.includes(relative)) {
+      sizes.initialRaw += bytes.length;
+      sizes.initialGzip += gz;
+    }
+  }
+  return sizes;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+export function runBundleBench() {
+  const appDir = join(OUT, 'app-web');
+  const blankDir = join(OUT, 'blank-web');
+  exportWeb(appDir, sandboxBuildEnv());
+  exportWeb(blankDir, {}, join(ROOT, 'bench', 'blank-app'));
+  if (!existsSync(join(blankDir, 'index.html'))) throw new Error('blank export failed');
+  const app = measureBuild(appDir);
+  const blank = measureBuild(blankDir);
+  const lines = [
+    `bundle.app_initial ${kb(app.initialRaw)} raw, ${kb(app.initialGzip)} gzip`,
+    `bundle.app_total ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip (${app.files} files)`,
+    `bundle.blank_initial ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip`,
+    `bundle.blank_total ${kb(blank.totalRaw)} raw, ${kb(blank.totalGzip)} gzip`,
+    `bundle.initial_gzip_ratio ${(app.initialGzip / blank.initialGzip).toFixed(2)} (goal <= ${GOALS.initialGzip})`,
+    `bundle.total_gzip_ratio ${(app.totalGzip / blank.totalGzip).toFixed(2)} (goal <= ${GOALS.totalGzip})`,
+    `bundle.initial_raw_ratio ${(app.initialRaw / blank.initialRaw).toFixed(2)}`,
+    `bundle.total_raw_ratio ${(app.totalRaw / blank.totalRaw).toFixed(2)}`,
+  ];
+  for (const line of lines) console.log(line);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) runBundleBench();
