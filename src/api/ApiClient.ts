@@ -66,7 +66,10 @@ function failureOf(error: unknown): ApiFailure {
       message: `HTTP ${status}`,
     };
   }
-  return { reason: 'no-reply', message: `No reply: ${describeError(error)}` };
+  // Axios reports transport trouble as its own error; anything else broke before sending.
+  if (isAxiosError(error))
+    return { reason: 'no-reply', message: `No reply: ${describeError(error)}` };
+  return { reason: 'not-sent', message: `Request not sent: ${describeError(error)}` };
 }
 
 async function settle(

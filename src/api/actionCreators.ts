@@ -1,12 +1,12 @@
 import type { AppThunk } from '../store/RequestStore';
-import { type OperationSpec, operations } from './operations';
+import { type OperationRow, operations } from './operations';
 import { runOperation } from './runOperation';
 
 /** Screens start an operation with `dispatch(creator(arg))`; the promise settles after its outcome. */
 export type ActionCreator<Arg> = (arg: Arg) => AppThunk<Promise<void>>;
 
-function creatorFor<Arg>(spec: OperationSpec<Arg>): ActionCreator<Arg> {
-  return (arg) => runOperation(spec, arg);
+function creatorFor<Arg>(row: OperationRow<Arg>): ActionCreator<Arg> {
+  return (arg) => runOperation(row, arg);
 }
 
 export const fetchHome = creatorFor(operations.fetchHome);

@@ -25,7 +25,7 @@ export type RequestForm<Arg> =
   | { readonly method: 'POST'; readonly body: (arg: Arg) => PostBody }
   | { readonly method: 'PUT'; readonly body: (arg: Arg) => JsonRecord };
 
-export type OperationSpec<Arg> = RequestForm<Arg> & {
+export type OperationRow<Arg> = RequestForm<Arg> & {
   readonly family: ActionFamily;
   /** The full relative path: the `ApiPaths` entry with its id or query. */
   readonly path: (arg: Arg) => string;
@@ -61,8 +61,8 @@ const usual = {
   failedPayload: 'failure',
 } as const;
 
-function operation<Arg>(spec: OperationSpec<Arg>): OperationSpec<Arg> {
-  return spec;
+function operation<Arg>(row: OperationRow<Arg>): OperationRow<Arg> {
+  return row;
 }
 
 /** The app's whole conversation with its server, by action creator. */

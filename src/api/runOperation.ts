@@ -3,24 +3,24 @@ import { ActionTypes, familyActionTypes, type RequestAction } from '../store/Act
 import { type ApiResult, apiClient, type RequestHeaders } from './ApiClient';
 import { type ApiFailure, notSent, unusableReply } from './ApiFailure';
 import { buildHeaders } from './headerSets';
-import type { OperationSpec } from './operations';
+import type { OperationRow } from './operations';
 import type { ParsedResponse } from './ResponseEnvelope';
 
 type Send = () => Promise<ApiResult>;
 
 /** Step 1: everything the request needs, read from the argument and the session right now. */
-function prepare<Arg>(spec: OperationSpec<Arg>, arg: Arg): Send {
-  const path = spec.path(arg);
-  const headers: RequestHeaders = buildHeaders(spec.headers);
-  switch (spec.method) {
+function prepare<Arg>(row: OperationRow<Arg>, arg: Arg): Send {
+  const path = row.path(arg);
+  const headers: RequestHeaders = buildHeaders(row.headers);
+  switch (row.method) {
     case 'GET':
       return () => apiClient().get(path, headers);
     case 'POST': {
-      const body = spec.body(arg);
+      const body = row.body(arg);
       return () => apiClient().post(path, body, headers);
     }
     case 'PUT': {
-      const body = spec.body(arg);
+      const body = row.body(arg);
       return () => apiClient().put(path, body, headers);
     }
   }
@@ -43,9 +43,9 @@ function forbiddenMessage(failure: ApiFailure): [string?] {
   return typeof message === 'string' ? [message] : [];
 }
 
-function failedAction<Arg>(spec: OperationSpec<Arg>, failure: ApiFailure): RequestAction {
-  const { FAIL } = familyActionTypes(spec.family);
-  switch (spec.failedPayload) {
+function failedAction<Arg>(row: OperationRow<Arg>, failure: ApiFailure): RequestAction {
+  const { FAIL } = familyActionTypes(row.family);
+  switch (row.failedPayload) {
     case 'none':
       return action(FAIL);
     case 'failure':
@@ -55,33 +55,33 @@ function failedAction<Arg>(spec: OperationSpec<Arg>, failure: ApiFailure): Reque
   }
 }
 
-function classifiedAction<Arg>(spec: OperationSpec<Arg>, parsed: ParsedResponse): RequestAction {
-  const types = familyActionTypes(spec.family);
+function classifiedAction<Arg>(row: OperationRow<Arg>, parsed: ParsedResponse): RequestAction {
+  const types = familyActionTypes(row.family);
   switch (parsed.type) {
     case ActionTypes.SUCCESS:
-      if (spec.endPayload === 'true') return action(types.END, true);
-      return action(types.END, spec.endPayload === 'parsed' ? parsed : parsed.response);
+      if (row.endPayload === 'true') return action(types.END, true);
+      return action(types.END, row.endPayload === 'parsed' ? parsed : parsed.response);
     case ActionTypes.ERROR:
-      return action(types.ERROR, spec.errorPayload === 'parsed' ? parsed : parsed.response);
+      return action(types.ERROR, row.errorPayload === 'parsed' ? parsed : parsed.response);
     case ActionTypes.FAIL:
       return action(types.FAIL);
   }
 }
 
 /** Steps 4 and 5: the one outcome action of a completed request. */
-export function outcomeAction<Arg>(spec: OperationSpec<Arg>, result: ApiResult): RequestAction {
-  if (!result.ok) return failedAction(spec, result.failure);
-  const parsed = spec.classifier(result.body);
+export function outcomeAction<Arg>(row: OperationRow<Arg>, result: ApiResult): RequestAction {
+  if (!result.ok) return failedAction(row, result.failure);
+  const parsed = row.classifier(result.body);
   return parsed === undefined
-    ? failedAction(spec, unusableReply(result.status, result.body))
-    : classifiedAction(spec, parsed);
+    ? failedAction(row, unusableReply(result.status, result.body))
+    : classifiedAction(row, parsed);
 }
 
 /**
  * Runs one operation: at most one `_START`, then exactly one outcome. It never throws and its
  * promise never rejects, whatever the inputs, the reply or the watchers do.
  */
-export function runOperation<Arg>(spec: OperationSpec<Arg>, arg: Arg): AppThunk<Promise<void>> {
+export function runOperation<Arg>(row: OperationRow<Arg>, arg: Arg): AppThunk<Promise<void>> {
   return async (dispatch: AppDispatch) => {
     const record = (outcome: RequestAction): void => {
       try {
@@ -94,21 +94,21 @@ export function runOperation<Arg>(spec: OperationSpec<Arg>, arg: Arg): AppThunk<
     let send: Send | undefined;
     let buildFailure: ApiFailure | undefined;
     try {
-      send = prepare(spec, arg);
+      send = prepare(row, arg);
     } catch (error) {
       buildFailure = notSent(error);
     }
 
-    if (spec.start) record(action(familyActionTypes(spec.family).START));
+    if (row.start) record(action(familyActionTypes(row.family).START));
 
     let outcome: RequestAction;
     try {
       const result: ApiResult = send
         ? await send()
         : { ok: false, failure: buildFailure ?? notSent(undefined) };
-      outcome = outcomeAction(spec, result);
+      outcome = outcomeAction(row, result);
     } catch (error) {
-      outcome = failedAction(spec, notSent(error));
+      outcome = failedAction(row, notSent(error));
     }
     record(outcome);
   };
