@@ -1,0 +1,97 @@
+import type { IncomingMessage } from 'node:http';
+import type { Call } from './types';
+
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body is larger than ${limit} bytes.`);
+  }
+}
+
+/** Beyond this the connection is cut rather than drained. */
+const DRAIN_CEILING = 64 * 1024 * 1024;
+
+/**
+ * Reads the whole body. Past `limit` the rest is drained and dropped, so the client still gets the
+ * 413 reply instead of a reset connection.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > DRAIN_CEILING) {
+      reject(new BodyTooLargeError(limit));
+      req.destroy();
+      return;
+    }
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > DRAIN_CEILING) {
+        req.destroy();
+        return;
+      }
+      if (size > limit) tooLarge = true;
+      if (!tooLarge) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      tooLarge ? reject(new BodyTooLargeError(limit)) : resolve(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+    req.on('close', () => {
+      if (!req.complete) reject(new Error('The client went away before the body ended.'));
+    });
+  });
+}
+
+export type Fields = Record<string, unknown>;
+
+export type ParsedFields =
+  | { ok: true; fields: Fields }
+  | { ok: false; problem: 'json' | 'form'; message: string };
+
+function mediaType(call: Call): string {
+  const value = call.headers['content-type'];
+  return (typeof value === 'string' ? value.split(';')[0] : '').trim().toLowerCase();
+}
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The body's fields, by its media type: multipart and URL-encoded forms give texts; anything else
+ * is read as JSON. A JSON body that is not an object gives no fields, so validation names them.
+ */
+export async function parseFields(call: Call): Promise<ParsedFields> {
+  const type = mediaType(call);
+  if (type === 'multipart/form-data') {
+    try {
+      const request = new Request('http://sandbox.invalid/', {
+        method: 'POST',
+        headers: { 'content-type': String(call.headers['content-type']) },
+        body: new Uint8Array(call.body),
+      });
+      const form = await request.formData();
+      const fields: Fields = {};
+      form.forEach((value, key) => {
+        // Files are not part of any request form; only text fields count.
+        if (typeof value === 'string') fields[key] = value;
+      });
+      return { ok: true, fields };
+    } catch {
+      return { ok: false, problem: 'form', message: 'The multipart body could not be read.' };
+    }
+  }
+  const text = call.body.toString('utf8');
+  if (type === 'application/x-www-form-urlencoded') {
+    return { ok: true, fields: Object.fromEntries(new URLSearchParams(text)) };
+  }
+  if (text.trim() === '') return { ok: true, fields: {} };
+  try {
+    const value: unknown = JSON.parse(text);
+    return { ok: true, fields: isRecord(value) ? value : {} };
+  } catch {
+    return { ok: false, problem: 'json', message: 'The request body is not valid JSON.' };
+  }
+}

@@ -1,0 +1,51 @@
+import type { Handler } from '../api/context';
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT';
+  /** Segments; ":name" takes one segment, which may be empty ("property-details/"). */
+  pattern: string;
+  handler: Handler;
+  /** Body size limit in bytes; the server's default when absent. */
+  bodyLimit?: number;
+}
+
+export type RouteMatch =
+  | { kind: 'found'; route: Route; params: Record<string, string> }
+  | { kind: 'wrong-method'; allowed: string[] }
+  | { kind: 'none' };
+
+function matchPattern(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    if (want[i].startsWith(':')) {
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(have[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== have[i]) {
+      return null;
+    }
+  }
+  return params;
+}
+
+export class Router {
+  constructor(private readonly routes: Route[]) {}
+
+  match(method: string, path: string): RouteMatch {
+    const allowed: string[] = [];
+    for (const route of this.routes) {
+      const params = matchPattern(route.pattern, path);
+      if (!params) continue;
+      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
+        return { kind: 'found', route, params };
+      }
+      allowed.push(route.method);
+    }
+    return allowed.length > 0 ? { kind: 'wrong-method', allowed } : { kind: 'none' };
+  }
+}

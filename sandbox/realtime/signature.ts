@@ -1,0 +1,25 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/** "<key>:<HMAC-SHA256 hex of 'socket_id:channel_name'>", the private-channel signature. */
+export function channelSignature(
+  key: string,
+  secret: string,
+  socketId: string,
+  channel: string,
+): string {
+  const digest = createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex');
+  return `${key}:${digest}`;
+}
+
+export function isValidChannelSignature(
+  auth: unknown,
+  key: string,
+  secret: string,
+  socketId: string,
+  channel: string,
+): boolean {
+  if (typeof auth !== 'string') return false;
+  const expected = Buffer.from(channelSignature(key, secret, socketId, channel));
+  const given = Buffer.from(auth);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
