@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Sandbox, startSandbox } from '../sandbox/server';
-// Plain ESM helpers shared with the npm scripts.
-import { prepareWebRoot, WEB_BUILD_DIR } from '../scripts/lib.mjs';
+// Shared with the npm scripts.
+import { prepareWebRoot, WEB_BUILD_DIR } from '../scripts/webRoot.cjs';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

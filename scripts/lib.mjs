@@ -1,13 +1,11 @@
 // Helpers shared by the npm scripts: installing what is missing, finding Chromium, running tools.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, dirname, extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import webRoot from './webRoot.cjs';
 
-/** The build inlines this origin; a web root prepared for a running sandbox swaps in its address. */
-export const SANDBOX_ORIGIN_MARK = 'http://dockora-sandbox.invalid:1';
+export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } = webRoot;
 
 export const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
@@ -86,21 +84,6 @@ export function ensureChromium() {
   return path;
 }
 
-/** Build-time settings of the web build that runs against the sandbox. */
-export function sandboxBuildEnv() {
-  const origin = SANDBOX_ORIGIN_MARK;
-  return {
-    EXPO_PUBLIC_DEV_MODE: 'DEVLOPMENT',
-    EXPO_PUBLIC_DEVELOPMENT_BASE_URL: `${origin}/`,
-    EXPO_PUBLIC_KITS: 'sandbox',
-    EXPO_PUBLIC_GRAPH_BASE_URL: `${origin}/facebook/graph`,
-    EXPO_PUBLIC_REALTIME_HOST: origin.replace(/^https?:\/\//, ''),
-    EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: process.env.SANDBOX_KEY || '0a1b2c3d4e5f60718293',
-  };
-}
-
-export const WEB_BUILD_DIR = join(ROOT, 'dist', 'web-sandbox');
-
 export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd = ROOT) {
   rmSync(outDir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
@@ -108,27 +91,6 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
     cwd,
     env: { ...expoEnv, ...env },
   });
-}
-
-/** Copies a web build and points it at a sandbox running at `origin` (no trailing slash). */
-export function prepareWebRoot(buildDir, origin, targetDir) {
-  rmSync(targetDir, { recursive: true, force: true });
-  mkdirSync(targetDir, { recursive: true });
-  cpSync(buildDir, targetDir, { recursive: true });
-  const hostMark = SANDBOX_ORIGIN_MARK.replace(/^https?:\/\//, '');
-  const host = origin.replace(/^https?:\/\//, '');
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (['.js', '.html', '.map'].includes(extname(name))) {
-        const text = readFileSync(path, 'utf8');
-        if (text.includes(hostMark)) writeFileSync(path, text.split(hostMark).join(host));
-      }
-    }
-  };
-  walk(targetDir);
-  return targetDir;
 }
 
 export function spawnLong(command, args, options = {}) {
