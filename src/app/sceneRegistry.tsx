@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/discovery/HomeScreen';
+import { LocationDetailScreen } from '../screens/discovery/LocationDetailScreen';
+import { LocationsScreen } from '../screens/discovery/LocationsScreen';
+import { PropertiesScreen } from '../screens/discovery/PropertiesScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { type SceneKey, SceneKeys } from './SceneKeys';
 import { SplashScreen } from './SplashScreen';
@@ -23,10 +26,10 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.signupKey, screen: placeholderScreen(SceneKeys.signupKey) },
   { key: SceneKeys.forgotPasswordKey, screen: placeholderScreen(SceneKeys.forgotPasswordKey) },
   { key: SceneKeys.homeScreen, screen: HomeScreen },
-  { key: SceneKeys.propertiesScreen, screen: placeholderScreen(SceneKeys.propertiesScreen) },
+  { key: SceneKeys.propertiesScreen, screen: PropertiesScreen },
   { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
-  { key: SceneKeys.locationsScreen, screen: placeholderScreen(SceneKeys.locationsScreen) },
-  { key: SceneKeys.locationDetailScreen, screen: placeholderScreen(SceneKeys.locationDetailScreen) },
+  { key: SceneKeys.locationsScreen, screen: LocationsScreen },
+  { key: SceneKeys.locationDetailScreen, screen: LocationDetailScreen },
   { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
   { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
   { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },

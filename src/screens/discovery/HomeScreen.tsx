@@ -1,16 +1,170 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SectionGrid } from 'react-native-super-grid';
 
+import { accountInfo, fetchHome } from '../../api';
 import { HeaderBar } from '../../app/views/HeaderBar';
-import { TabBar } from '../../app/views/TabBar';
+import { Loader } from '../../app/views/Loader';
+import { MessageView } from '../../app/views/MessageView';
+import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { sizeNormalization } from '../../res/sizeNormalization';
+import { Strings } from '../../res/Strings';
+import { useAppDispatch, useSlice } from '../../store/hooks';
+import { checkUserDefaults, validateAccountInfoResponse } from './accountStep';
+import { CategoryGrid } from './CategoryGrid';
+import { GRID_SPACING, SECTION_ITEM_WIDTH } from './gridColumns';
+import { onPressHomeItem } from './listingActions';
+import { homeListingsView } from './homeBinding';
+import type { HomeSection } from './homeSections';
+import { homeKept } from './keptCopies';
+import { ListingCard } from './ListingCard';
+import { PlaceField } from './PlaceField';
+import { homePlaceQuery } from './placeQuery';
+import { fieldOf, type ReplyRecord, textOf } from './replyFields';
+import { SectionTitle } from './SectionTitle';
+
+function ListingsHeader() {
+  return (
+    <View>
+      <Text style={styles.categoryMessage}>{Strings.CATEGORY_MESSAGE}</Text>
+      <CategoryGrid />
+    </View>
+  );
+}
+
+const titleOf = (section: unknown) => textOf(fieldOf(section, 'title'));
+
+function renderListing({ item, section }: { item: ReplyRecord; section: unknown }) {
+  const title = titleOf(section);
+  return (
+    <ListingCard
+      listing={item}
+      variant={item.is_property === true ? 'property' : 'location'}
+      onPressItem={(listing) => onPressHomeItem(listing, title)}
+    />
+  );
+}
+
+function renderSectionHeader({ section }: { section: unknown }) {
+  return <SectionTitle title={titleOf(section)} testID="home-section-title" />;
+}
+
+const NO_SECTIONS: readonly HomeSection[] = [];
 
 export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const home = useSlice('HomeReducer');
+  const account = useSlice('AccountInfoReducer');
+  const [query, setQuery] = useState('');
+  // Once a fresh account reply is copied, a slower read of the stored record must not undo it.
+  const accountCopied = useRef(false);
+
+  useEffect(() => {
+    void checkUserDefaults(() => !accountCopied.current);
+  }, []);
+
+  // Before the first paint: nothing bound from an earlier showing, and both requests under way.
+  useLayoutEffect(() => {
+    homeKept.clear();
+    void dispatch(fetchHome());
+    void dispatch(accountInfo());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (home.loading) return;
+    if (validateAccountInfoResponse(account)) accountCopied.current = true;
+  }, [account, home.loading]);
+
+  const filterLocations = useCallback(
+    (place: string) => {
+      homeKept.count = 0;
+      void dispatch(fetchHome(homePlaceQuery(place)));
+    },
+    [dispatch],
+  );
+
+  const pickSuggestion = useCallback(
+    (place: string) => {
+      setQuery(place);
+      filterLocations(place);
+    },
+    [filterLocations],
+  );
+
+  const clearPlace = useCallback(() => {
+    setQuery('');
+    filterLocations('');
+  }, [filterLocations]);
+
+  const reload = useCallback(() => void dispatch(fetchHome()), [dispatch]);
+
+  let content;
+  if (home.loading) {
+    content = <Loader />;
+  } else {
+    // Binding may replace the place list, so it runs before the field reads it.
+    const listings = homeListingsView(home);
+    const sections = listings.kind === 'sections' ? listings.sections : NO_SECTIONS;
+    content = (
+      <>
+        <View style={styles.fieldBand}>
+          <PlaceField
+            query={query}
+            places={homeKept.places}
+            onChangeQuery={setQuery}
+            onPickSuggestion={pickSuggestion}
+            onClear={clearPlace}
+          />
+        </View>
+        <SectionGrid
+          sections={sections as HomeSection[]}
+          itemDimension={SECTION_ITEM_WIDTH}
+          spacing={GRID_SPACING}
+          renderItem={renderListing}
+          renderSectionHeader={renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          ListHeaderComponent={ListingsHeader}
+          ListFooterComponent={
+            listings.kind === 'message' ? (
+              <View style={styles.messageArea}>
+                <MessageView
+                  primaryMessage={listings.primary}
+                  secondaryMessage={Strings.TAP_TO_RELOAD}
+                  reload={reload}
+                />
+              </View>
+            ) : null
+          }
+          keyboardShouldPersistTaps="handled"
+          style={styles.fill}
+          testID="home-listings"
+        />
+      </>
+    );
+  }
+
   return (
-    <View style={styles.fill} testID="home-screen">
+    <View style={styles.screen} testID="home-screen">
       <HeaderBar />
-      <View style={styles.fill} />
+      <View style={styles.content}>{content}</View>
       <TabBar />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
+  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
+  fill: { flex: 1 },
+  fieldBand: { paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
+  categoryMessage: {
+    fontFamily: Fonts.APP_FONT_REGULAR,
+    fontSize: sizeNormalization(16),
+    color: Colors.BLACK,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  messageArea: { minHeight: 200 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { sizeNormalization } from '../../res/sizeNormalization';
+
+/** A read-only check box with its label at its right. */
+export function FlagBox({
+  label,
+  ticked,
+  testID,
+}: {
+  label: string;
+  ticked: boolean;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: true }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={[styles.box, ticked && styles.boxTicked]}>
+        {ticked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  box: {
+    width: 18,
+    height: 18,
+    borderWidth: 1,
+    borderRadius: 3,
+    borderColor: Colors.DARK_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  boxTicked: { backgroundColor: Colors.PRIMARY_COLOR, borderColor: Colors.PRIMARY_COLOR },
+  tick: { color: Colors.WHITE_COLOR, fontSize: 12, lineHeight: 14 },
+  label: {
+    flex: 1,
+    fontFamily: Fonts.APP_FONT_LIGHT,
+    fontSize: sizeNormalization(12),
+    color: Colors.BLACK,
+  },
+});

@@ -1,0 +1,136 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppSession } from '../../app/AppSession';
+import { Colors } from '../../res/Colors';
+import { Fonts } from '../../res/Fonts';
+import { Images } from '../../res/Images';
+import { sizeNormalization } from '../../res/sizeNormalization';
+import { Strings } from '../../res/Strings';
+import { openWebLink } from './openWebLink';
+import { firstPhotoSource, numberOf, type ReplyRecord, textOf } from './replyFields';
+import { StarRating } from './StarRating';
+
+export type ListingCardVariant = 'property' | 'location';
+
+export interface ListingCardProps {
+  listing: ReplyRecord;
+  variant: ListingCardVariant;
+  onPressItem: (listing: ReplyRecord) => void;
+}
+
+/** Stars for a listing: its rating, or the default for a rating of 0 (none given). */
+export function ratingShown(rating: unknown): number {
+  const value = numberOf(rating);
+  if (value === 0) return AppSession.RATING_DEFAULT;
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** The cell of height W/2 and picture of 0.2·W, W the window's width. */
+export function cardHeights(windowWidth: number): { cell: number; picture: number } {
+  return { cell: windowWidth / 2, picture: windowWidth * 0.2 };
+}
+
+function PropertyFooter({ listing }: { listing: ReplyRecord }) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.half}>
+        <Text style={styles.price} numberOfLines={1} testID="listing-price">
+          {`$${textOf(listing.daily_rate)}`}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {Strings.PER_NIGHT}
+        </Text>
+      </View>
+      <View style={[styles.half, styles.right]}>
+        <StarRating
+          initial={ratingShown(listing.rating)}
+          selectedStar={Images.ICON_STAR_FILL_BLUE}
+          unselectedStar={Images.ICON_STAR_BLANK}
+          starStyle={styles.star}
+          editable={false}
+        />
+        <Text style={[styles.small, styles.alignRight]} numberOfLines={1} testID="listing-reviews">
+          {textOf(listing.review_count)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function LocationFooter({ listing }: { listing: ReplyRecord }) {
+  const title = textOf(listing.title);
+  return (
+    <View style={[styles.footer, styles.centre]}>
+      <Pressable
+        onPress={() => void openWebLink(listing.url)}
+        accessibilityRole="link"
+        accessibilityLabel={`Website of ${title}`}
+        hitSlop={10}
+        testID="listing-web"
+      >
+        <Image source={Images.ICON_WEB} style={styles.web} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One grid cell for a listing; only the picture answers a tap. */
+export const ListingCard = memo(function ListingCard({
+  listing,
+  variant,
+  onPressItem,
+}: ListingCardProps) {
+  const { width } = useWindowDimensions();
+  const heights = cardHeights(width);
+  const title = textOf(listing.title);
+  return (
+    <View style={{ height: heights.cell }} testID="listing-card">
+      <Pressable
+        onPress={() => onPressItem(listing)}
+        accessibilityRole="button"
+        accessibilityLabel={title === '' ? 'Listing' : title}
+        testID="listing-picture"
+      >
+        <Image
+          source={firstPhotoSource(listing.photos, Images.NO_IMAGE_AVAILABLE)}
+          resizeMode="stretch"
+          style={[styles.picture, { height: heights.picture }]}
+        />
+      </Pressable>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
+          {title}
+        </Text>
+        <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+          {`${textOf(listing.city)} ${Strings.UNIVERSAL_DOT_CODE} ${textOf(listing.state)}`}
+        </Text>
+        {variant === 'property' ? (
+          <PropertyFooter listing={listing} />
+        ) : (
+          <LocationFooter listing={listing} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', borderRadius: 4, backgroundColor: Colors.GREY_COLOR },
+  body: { flex: 1, paddingTop: 4 },
+  title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: sizeNormalization(13), color: Colors.BLACK },
+  place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: sizeNormalization(12), color: Colors.BLACK },
+  footer: { flexDirection: 'row', marginTop: 4 },
+  half: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  centre: { justifyContent: 'center' },
+  price: {
+    fontFamily: Fonts.APP_FONT_REGULAR,
+    fontSize: sizeNormalization(13),
+    color: Colors.PRIMARY_COLOR,
+  },
+  small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: sizeNormalization(11), color: Colors.BLACK },
+  alignRight: { textAlign: 'right' },
+  star: { width: 15, height: 15 },
+  web: { width: 15, height: 15 },
+});

@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatGrid } from 'react-native-super-grid';
+
+import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
+import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
+import type { ReplyRecord } from './replyFields';
+
+export interface ListingGridProps {
+  listings: readonly ReplyRecord[];
+  variant: ListingCardVariant;
+  onPressItem: (listing: ReplyRecord) => void;
+  testID?: string;
+}
+
+/** The flat responsive grid of listing cards; virtualized, so long lists stay cheap. */
+export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
+  const { width } = useWindowDimensions();
+  // Every row is one card high plus the spacing under it.
+  const rowHeight = cardHeights(width).cell + GRID_SPACING;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: GRID_SPACING + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ReplyRecord }) => (
+      <ListingCard listing={item} variant={variant} onPressItem={onPressItem} />
+    ),
+    [variant, onPressItem],
+  );
+  return (
+    <FlatGrid
+      data={listings}
+      itemDimension={LIST_ITEM_WIDTH}
+      spacing={GRID_SPACING}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      keyboardShouldPersistTaps="handled"
+      style={styles.fill}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

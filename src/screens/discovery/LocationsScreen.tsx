@@ -1,0 +1,110 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchLocations } from '../../api';
+import type { SceneParamList } from '../../app/navigation';
+import { SceneKeys } from '../../app/SceneKeys';
+import { HeaderBar } from '../../app/views/HeaderBar';
+import { Loader } from '../../app/views/Loader';
+import { MessageView } from '../../app/views/MessageView';
+import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
+import { Colors } from '../../res/Colors';
+import { Strings } from '../../res/Strings';
+import { useAppDispatch, useSlice } from '../../store/hooks';
+import { categoryTitle } from './categories';
+import {
+  keptLocationsCountReset,
+  locationsListView,
+  type LocationsScreenState,
+} from './locationsBinding';
+import { ListingGrid } from './ListingGrid';
+import { openListing } from './listingActions';
+import { PlaceField } from './PlaceField';
+import { categoryQuery, locationSearchQuery } from './placeQuery';
+import type { ReplyRecord } from './replyFields';
+import { SearchButton } from './SearchButton';
+import { SectionTitle } from './SectionTitle';
+
+const openLocation = (listing: ReplyRecord) => openListing(listing, SceneKeys.locationDetailScreen);
+
+export function LocationsScreen() {
+  const route = useRoute<RouteProp<SceneParamList, 'locationsScreen'>>();
+  const category = route.params?.category ?? '';
+  const dispatch = useAppDispatch();
+  const slice = useSlice('LocationsReducer');
+  const [query, setQuery] = useState('');
+  // The screen's own bound locations and place list, replaced by each binding.
+  const [bound] = useState<LocationsScreenState>(() => {
+    keptLocationsCountReset();
+    return { locations: [], availableLocations: [] };
+  });
+
+  useLayoutEffect(() => {
+    keptLocationsCountReset();
+    void dispatch(fetchLocations(categoryQuery(category)));
+  }, [dispatch, category]);
+
+  const search = useCallback(() => {
+    keptLocationsCountReset();
+    void dispatch(fetchLocations(locationSearchQuery(category, query)));
+  }, [dispatch, category, query]);
+
+  const reload = useCallback(() => {
+    setQuery('');
+    void dispatch(fetchLocations(categoryQuery(category)));
+  }, [dispatch, category]);
+
+  let content;
+  if (slice.loading) {
+    content = <Loader />;
+  } else {
+    const list = locationsListView(slice, bound);
+    if (list.kind === 'list') {
+      content = (
+        <>
+          <View style={styles.controls}>
+            <PlaceField
+              query={query}
+              places={bound.availableLocations}
+              onChangeQuery={setQuery}
+              onPickSuggestion={setQuery}
+            />
+            <SearchButton onPress={search} width="100%" />
+          </View>
+          <SectionTitle title={categoryTitle(category)} testID="locations-title" />
+          <ListingGrid
+            listings={list.locations}
+            variant="location"
+            onPressItem={openLocation}
+            testID="locations-grid"
+          />
+        </>
+      );
+    } else if (list.kind === 'message') {
+      content = (
+        <MessageView
+          primaryMessage={list.primary}
+          secondaryMessage={Strings.TAP_TO_RELOAD}
+          reload={reload}
+        />
+      );
+    } else {
+      content = null;
+    }
+  }
+
+  return (
+    <View style={styles.screen} testID="locations-screen">
+      <HeaderBar />
+      <View style={styles.content}>{content}</View>
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
+  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
+  controls: { paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
+});

@@ -1,0 +1,100 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchProperties } from '../../api';
+import type { SceneParamList } from '../../app/navigation';
+import { SceneKeys } from '../../app/SceneKeys';
+import { HeaderBar } from '../../app/views/HeaderBar';
+import { Loader } from '../../app/views/Loader';
+import { MessageView } from '../../app/views/MessageView';
+import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
+import { Colors } from '../../res/Colors';
+import { Strings } from '../../res/Strings';
+import { useAppDispatch, useSlice } from '../../store/hooks';
+import { openListing } from './listingActions';
+import { propertiesKept } from './keptCopies';
+import { ListingGrid } from './ListingGrid';
+import { PlaceField } from './PlaceField';
+import { categoryQuery, propertySearchQuery } from './placeQuery';
+import { type PlaceListHolder, propertiesListView } from './propertiesBinding';
+import type { ReplyRecord } from './replyFields';
+import { SearchButton } from './SearchButton';
+
+const openProperty = (listing: ReplyRecord) => openListing(listing, SceneKeys.propertyDetailKey);
+
+export function PropertiesScreen() {
+  const route = useRoute<RouteProp<SceneParamList, 'propertiesScreen'>>();
+  const category = route.params?.category ?? '';
+  const dispatch = useAppDispatch();
+  const slice = useSlice('PropertiesReducer');
+  const [query, setQuery] = useState('');
+  // The screen's own place list; binding a reply replaces it.
+  const [places] = useState<PlaceListHolder>(() => ({ availableLocations: [] }));
+
+  useLayoutEffect(() => {
+    propertiesKept.count = 0;
+    void dispatch(fetchProperties(categoryQuery(category)));
+  }, [dispatch, category]);
+
+  const search = useCallback(() => {
+    propertiesKept.count = 0;
+    void dispatch(fetchProperties(propertySearchQuery(category, query)));
+  }, [dispatch, category, query]);
+
+  const reload = useCallback(() => {
+    setQuery('');
+    void dispatch(fetchProperties(categoryQuery(category)));
+  }, [dispatch, category]);
+
+  let content;
+  if (slice.loading) {
+    content = <Loader />;
+  } else {
+    const list = propertiesListView(slice, places);
+    content = (
+      <>
+        <View style={styles.band}>
+          <PlaceField
+            query={query}
+            places={places.availableLocations}
+            onChangeQuery={setQuery}
+            onPickSuggestion={setQuery}
+          />
+          <SearchButton onPress={search} width="50%" />
+        </View>
+        <View style={styles.listArea}>
+          {list.kind === 'grid' ? (
+            <ListingGrid
+              listings={list.list}
+              variant="property"
+              onPressItem={openProperty}
+              testID="properties-grid"
+            />
+          ) : list.kind === 'message' ? (
+            <MessageView
+              primaryMessage={list.primary}
+              secondaryMessage={Strings.TAP_TO_RELOAD}
+              reload={reload}
+            />
+          ) : null}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="properties-screen">
+      <HeaderBar />
+      <View style={styles.content}>{content}</View>
+      <TabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'space-between', backgroundColor: Colors.WHITE_COLOR },
+  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
+  band: { height: '20%', minHeight: 110, paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
+  listArea: { flex: 1 },
+});

@@ -1,0 +1,11 @@
+import { Strings } from '../../res/Strings';
+
+/** What a list screen draws in its list area when no bound copy is showing. */
+export type MessageOutcome = { readonly kind: 'message'; readonly primary: string };
+export type NothingOutcome = { readonly kind: 'nothing' };
+
+export const message = (primary: string): MessageOutcome => ({ kind: 'message', primary });
+export const nothing: NothingOutcome = { kind: 'nothing' };
+
+export const refusedMessage = message(Strings.SOMETHING_WENT_WRONG);
+export const failedMessage = message(Strings.CANT_REACH_AT_NETWORK);

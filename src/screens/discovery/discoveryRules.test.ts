@@ -1,0 +1,187 @@
+import { calculateDimensions } from 'react-native-super-grid/utils';
+
+import { Strings } from '../../res/Strings';
+import { categoryTitle } from './categories';
+import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
+import { buildHomeSections, opensPropertyDetail } from './homeSections';
+import { isFlagTicked, isMarina } from './marinaTables';
+import {
+  filterLocations,
+  homePlaceQuery,
+  locationSearchQuery,
+  propertySearchQuery,
+} from './placeQuery';
+import { findAvailableLocations, suggestionsHidden } from './placeSuggestions';
+import { filledStars } from './starRating';
+
+const PLACES = ['Miami, FL', 'Annapolis, MD', 'North Miami, FL'];
+
+describe('place suggestions', () => {
+  it.each([
+    ['empty query', '', PLACES, []],
+    ['blanks alone list every place', '   ', PLACES, PLACES],
+    ['case and surrounding blanks are ignored, order kept', '  mIAMI ', PLACES, ['Miami, FL', 'North Miami, FL']],
+    ['matches inside the text', 'polis', PLACES, ['Annapolis, MD']],
+    ['pattern characters are literal', '.*', ['a.*b', 'ab'], ['a.*b']],
+    ['a comma is matched too', 'i, f', PLACES, ['Miami, FL', 'North Miami, FL']],
+    ['nothing contains it', 'Seattle', PLACES, []],
+  ])('%s', (_label, query, places, expected) => {
+    expect(findAvailableLocations(query, places)).toEqual(expected);
+  });
+
+  it('no limit on the number of suggestions', () => {
+    const many = Array.from({ length: 500 }, (_, i) => `Town ${i}, ST`);
+    expect(findAvailableLocations('town', many)).toHaveLength(500);
+  });
+
+  it.each([
+    [['Annapolis, MD'], ' annapolis, md ', true],
+    [['Annapolis, MD'], 'annap', false],
+    [['Miami, FL', 'North Miami, FL'], 'Miami, FL', false],
+    [[], 'x', false],
+  ])('the list hides only for one suggestion equal to the query: %j / %j', (list, query, hidden) => {
+    expect(suggestionsHidden(list, query)).toBe(hidden);
+  });
+});
+
+describe('filterLocations city/state split', () => {
+  it.each([
+    ['', '', ''],
+    ['Miami, FL', 'Miami', 'FL'],
+    ['Miami,FL', 'Miami,FL', ''],
+    ['Miami', 'Miami', ''],
+    ['Miami,  FL', 'Miami', ' FL'],
+    [' Miami, FL ', ' Miami', 'FL '],
+    ['Miami, Dade, FL', 'Miami', 'Dade'],
+    [', FL', '', 'FL'],
+  ])('%j → city %j, state %j', (query, city, state) => {
+    expect(filterLocations(query)).toEqual({ city, state });
+  });
+});
+
+describe('query texts', () => {
+  it('the properties search always sends empty start, end and guests', () => {
+    expect(propertySearchQuery('boats', '')).toBe(
+      'category=boats&city=&state=&start=&end=&guests=',
+    );
+    expect(propertySearchQuery('boats', 'San Diego, CA')).toBe(
+      'category=boats&city=San%20Diego&state=CA&start=&end=&guests=',
+    );
+  });
+
+  it('values are percent-encoded, so & = # + in a place cannot break the query', () => {
+    expect(locationSearchQuery('marinas', 'A&B=C#D+E, S/T')).toBe(
+      'category=marinas&city=A%26B%3DC%23D%2BE&state=S%2FT',
+    );
+    expect(homePlaceQuery('Key West, FL')).toBe('location=Key%20West%2C%20FL');
+    expect(homePlaceQuery('')).toBe('location=');
+  });
+});
+
+describe('responsive grid column rule', () => {
+  it.each([
+    [390, LIST_ITEM_WIDTH, 2],
+    [430, LIST_ITEM_WIDTH, 3],
+    [429, LIST_ITEM_WIDTH, 2],
+    [390, SECTION_ITEM_WIDTH, 2],
+    [400, SECTION_ITEM_WIDTH, 3],
+    [1024, SECTION_ITEM_WIDTH, 7],
+    [100, LIST_ITEM_WIDTH, 1],
+  ])('width %d at minimum %d gives %d columns, as the grid library lays them out', (width, min, columns) => {
+    const rule = gridColumns(width, min);
+    expect(rule.columns).toBe(columns);
+    expect(rule.columnWidth).toBeCloseTo((width - 10) / columns);
+    const library = calculateDimensions({
+      itemDimension: min,
+      totalDimension: width,
+      spacing: 10,
+      fixed: false,
+    });
+    expect(library.itemsPerRow).toBe(rule.columns);
+    expect(library.containerDimension).toBeCloseTo(rule.columnWidth);
+  });
+});
+
+describe('marina flags and category', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    ['true', false],
+    [2, false],
+    [' 1', false],
+  ])('flag %j ticked: %j', (value, ticked) => {
+    expect(isFlagTicked(value)).toBe(ticked);
+  });
+
+  it.each([
+    [4, true],
+    ['4', true],
+    [3, false],
+    ['04', false],
+    [null, false],
+    [undefined, false],
+  ])('company_category_id %j is a marina: %j', (value, marina) => {
+    expect(isMarina(value)).toBe(marina);
+  });
+});
+
+describe('titles', () => {
+  it.each([
+    ['marinas', 'Marinas around the world'],
+    ['adventures', 'Adventures around the world'],
+    ['ACTIVITIES', 'Activities around the world'],
+    ['', ' around the world'],
+  ])('category %j → %j', (category, title) => {
+    expect(categoryTitle(category)).toBe(title);
+  });
+
+  it.each([
+    [Strings.BOATS_TITLE, true],
+    [Strings.HOMES_TITLE, true],
+    [Strings.CHARTERS_TITLE, true],
+    [Strings.MARINAS_TITLE, false],
+    [Strings.ADVENTURES_TITLE, false],
+    [Strings.ACTIVITIES_TITLE, false],
+    ['', false],
+  ])('section %j opens the property detail: %j', (title, property) => {
+    expect(opensPropertyDetail(title)).toBe(property);
+  });
+});
+
+describe('home sections', () => {
+  it('are built in fixed order from the non-empty lists only, whatever the reply order', () => {
+    const binding = buildHomeSections({
+      activities_locations: [{ id: 6 }],
+      available_homes: [],
+      charters: null,
+      available_boats: [{ id: 1 }, { id: 2 }],
+      marinas_locations: 'not a list',
+      city_states: ['Miami, FL', 7, 'Newport, RI'],
+    });
+    expect(binding.sections.map((s) => [s.title, s.data.length])).toEqual([
+      ['Boats around the world', 2],
+      ['Activities around the world', 1],
+    ]);
+    expect(binding.count).toBe(3);
+    expect(binding.places).toEqual(['Miami, FL', 'Newport, RI']);
+  });
+
+  it('leave out entries that are not records, and carry no places without city_states', () => {
+    const binding = buildHomeSections({ charters: [null, 5, 'x', [], { id: 'c1' }], city_states: null });
+    expect(binding.sections).toEqual([{ title: 'Charters around the world', data: [{ id: 'c1' }] }]);
+    expect(binding.places).toBeUndefined();
+  });
+});
+
+test('stars: k is filled when k is at most the value', () => {
+  expect(filledStars(4.5)).toEqual([true, true, true, true, false]);
+  expect(filledStars(0)).toEqual([false, false, false, false, false]);
+  expect(filledStars(7)).toEqual([true, true, true, true, true]);
+  expect(filledStars(NaN)).toEqual([false, false, false, false, false]);
+});

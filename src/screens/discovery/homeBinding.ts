@@ -1,0 +1,50 @@
+import { Strings } from '../../res/Strings';
+import type { RequestState } from '../../store/RequestState';
+import { sliceReducers } from '../../store/slices';
+import {
+  failedMessage,
+  message,
+  type MessageOutcome,
+  nothing,
+  type NothingOutcome,
+  refusedMessage,
+} from './bindingViews';
+import { buildHomeSections, type HomeSection } from './homeSections';
+import { homeKept } from './keptCopies';
+import { hasAnyField } from './replyFields';
+import { readSlice } from './sliceReading';
+
+export type HomeListingsView =
+  | { readonly kind: 'sections'; readonly sections: readonly HomeSection[] }
+  | MessageOutcome
+  | NothingOutcome;
+
+/**
+ * `loadData`: the bound sections while anything is bound, else the reply bound afresh. Binding the
+ * same slice record again gives the same copies, so drawing may run it any number of times.
+ */
+export function homeListingsView(slice: RequestState): HomeListingsView {
+  if (homeKept.count > 0) return { kind: 'sections', sections: homeKept.sections };
+  return requestBindData(slice);
+}
+
+function requestBindData(slice: RequestState): HomeListingsView {
+  homeKept.clear();
+  const reading = readSlice(slice, sliceReducers.HomeReducer.initialState);
+  switch (reading.kind) {
+    case 'reply': {
+      if (!hasAnyField(reading.reply)) return message(Strings.THERE_IS_0_LOCATIONS);
+      const binding = buildHomeSections(reading.reply);
+      if (binding.places !== undefined) homeKept.places = binding.places;
+      homeKept.sections = binding.sections;
+      homeKept.count = binding.count;
+      return { kind: 'sections', sections: binding.sections };
+    }
+    case 'error':
+      return refusedMessage;
+    case 'fail':
+      return failedMessage;
+    default:
+      return nothing;
+  }
+}

@@ -1,0 +1,31 @@
+import { AppSession } from '../../app/AppSession';
+import { openScene } from '../../app/navigation';
+import { SceneKeys } from '../../app/SceneKeys';
+import { opensPropertyDetail } from './homeSections';
+import { idOf, type ReplyRecord } from './replyFields';
+
+/**
+ * `onPressItem` of the home screen: the section's title decides the detail scene. A listing
+ * without a usable id has nothing to open, so its tap is ignored.
+ */
+export function onPressHomeItem(listing: ReplyRecord, sectionTitle: string): void {
+  const id = idOf(listing.id);
+  if (id === undefined) return;
+  AppSession.CURRENTLY_SELECTED_ITEM_ID = id;
+  openScene(
+    opensPropertyDetail(sectionTitle)
+      ? SceneKeys.propertyDetailKey
+      : SceneKeys.locationDetailScreen,
+  );
+}
+
+/** A tap on a listing of the properties or locations list opens its detail scene. */
+export function openListing(
+  listing: ReplyRecord,
+  scene: 'propertyDetailScreen' | 'locationDetailScreen',
+): void {
+  const id = idOf(listing.id);
+  if (id === undefined) return;
+  AppSession.CURRENTLY_SELECTED_ITEM_ID = id;
+  openScene(scene);
+}

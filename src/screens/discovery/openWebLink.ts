@@ -1,0 +1,8 @@
+import { showAlert } from '../../platform/alert';
+import { LinkOpener } from './LinkOpener';
+
+/** `onPressWeb`: opens a listing's web site; a failure is shown in an alert, nothing else changes. */
+export async function openWebLink(url: unknown): Promise<void> {
+  const outcome = await LinkOpener.WEB(url);
+  if (!outcome.ok) showAlert(outcome.message);
+}

@@ -1,0 +1,58 @@
+import { Strings } from '../../res/Strings';
+import type { RequestState } from '../../store/RequestState';
+import { sliceReducers } from '../../store/slices';
+import {
+  failedMessage,
+  message,
+  type MessageOutcome,
+  nothing,
+  type NothingOutcome,
+  refusedMessage,
+} from './bindingViews';
+import { propertiesKept } from './keptCopies';
+import {
+  fieldOf,
+  hasAnyField,
+  isRecord,
+  listOf,
+  type ReplyRecord,
+  textListOf,
+} from './replyFields';
+import { readSlice } from './sliceReading';
+
+export type PropertiesListView =
+  | { readonly kind: 'grid'; readonly list: readonly ReplyRecord[] }
+  | MessageOutcome
+  | NothingOutcome;
+
+/** The screen's own place list, which binding replaces. */
+export interface PlaceListHolder {
+  availableLocations: readonly string[];
+}
+
+/** `loadData` of the properties list: the slice holds the whole reply envelope. */
+export function propertiesListView(
+  slice: RequestState,
+  screen: PlaceListHolder,
+): PropertiesListView {
+  if (propertiesKept.count > 0) return { kind: 'grid', list: propertiesKept.list };
+  propertiesKept.count = 0;
+  const reading = readSlice(slice, sliceReducers.PropertiesReducer.initialState);
+  switch (reading.kind) {
+    case 'reply': {
+      const envelope = reading.reply;
+      if (!hasAnyField(envelope)) return message(Strings.THERE_IS_0_PROPERTY);
+      const list = listOf(fieldOf(fieldOf(envelope, 'data'), 'properties')).filter(isRecord);
+      propertiesKept.list = list;
+      propertiesKept.count = list.length;
+      screen.availableLocations = textListOf(fieldOf(envelope, 'city_states')) ?? [];
+      return { kind: 'grid', list };
+    }
+    case 'error':
+      return refusedMessage;
+    case 'fail':
+      return failedMessage;
+    default:
+      return nothing;
+  }
+}
