@@ -74,5 +74,7 @@ export default tseslint.config(
   {
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
+    // Playwright fixtures call `use`; they are not React hooks.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );
