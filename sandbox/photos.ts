@@ -19,7 +19,7 @@ function hash(text: string): number {
   return h;
 }
 
-function hsl(h: number, s: number, l: number): [number, number, number] {
+function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {
     const k = (n + h / 30) % 12;
@@ -28,11 +28,9 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-function draw(
-  width: number,
-  height: number,
-  pixel: (x: number, y: number) => [number, number, number],
-): Buffer {
+type Rgb = [number, number, number];
+
+function draw(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -44,40 +42,59 @@ function draw(
       png.data[i + 3] = 255;
     }
   }
-  return PNG.sync.write(png);
+  // One cheap filter: the pictures are flat colour and compress well anyway.
+  return PNG.sync.write(png, { filterType: 1 });
 }
+
+const SUN: Rgb = [255, 214, 102];
+const WHITE: Rgb = [250, 250, 250];
+const SAIL: Rgb = [240, 240, 235];
 
 function scene(seed: number): Buffer {
   const hue = seed % 360;
   const horizon = 100 + (seed % 40);
   const sunX = 40 + ((seed >>> 8) % 240);
   const hullX = 60 + ((seed >>> 16) % 160);
+  // Colours depend on the row only; work them out once per row.
+  const rows = Array.from({ length: HEIGHT }, (_, y) =>
+    y < horizon
+      ? { calm: hsl(hue, 0.55, 0.75 - (y / horizon) * 0.2), crest: hsl(hue, 0.55, 0.75) }
+      : {
+          calm: hsl((hue + 180) % 360, 0.6, 0.35 - ((y - horizon) / HEIGHT) * 0.15),
+          crest: hsl((hue + 180) % 360, 0.6, 0.45 - ((y - horizon) / HEIGHT) * 0.15),
+        },
+  );
   return draw(WIDTH, HEIGHT, (x, y) => {
-    const sun = (x - sunX) ** 2 + (y - 45) ** 2 < 18 ** 2;
-    const hull =
-      y > horizon - 18 && y < horizon + 4 && Math.abs(x - hullX - 40) < 40 - (horizon - y) * 0.2;
-    const sail =
-      x > hullX + 30 &&
-      x < hullX + 32 + (y - (horizon - 80)) * 0.5 &&
+    if ((x - sunX) ** 2 + (y - 45) ** 2 < 324) return SUN;
+    if (
+      y > horizon - 18 &&
+      y < horizon + 4 &&
+      Math.abs(x - hullX - 40) < 40 - (horizon - y) * 0.2
+    ) {
+      return WHITE;
+    }
+    if (
       y > horizon - 80 &&
-      y < horizon - 20;
-    if (sun) return [255, 214, 102];
-    if (hull) return [250, 250, 250];
-    if (sail) return [240, 240, 235];
-    if (y < horizon) return hsl(hue, 0.55, 0.75 - (y / horizon) * 0.2);
-    const wave = Math.sin(x / 9 + y / 3) > 0.92 ? 0.1 : 0;
-    return hsl((hue + 180) % 360, 0.6, 0.35 + wave - ((y - horizon) / HEIGHT) * 0.15);
+      y < horizon - 20 &&
+      x > hullX + 30 &&
+      x < hullX + 32 + (y - horizon + 80) * 0.5
+    ) {
+      return SAIL;
+    }
+    const row = rows[y];
+    return y >= horizon && Math.sin(x / 9 + y / 3) > 0.92 ? row.crest : row.calm;
   });
 }
 
 function avatar(seed: number): Buffer {
   const hue = seed % 360;
   const c = AVATAR / 2;
+  const person = hsl(hue, 0.35, 0.92);
+  const background = hsl(hue, 0.5, 0.55);
   return draw(AVATAR, AVATAR, (x, y) => {
     const head = (x - c) ** 2 + (y - c * 0.8) ** 2 < (AVATAR * 0.2) ** 2;
     const body = (x - c) ** 2 + ((y - AVATAR * 1.05) * 0.8) ** 2 < (AVATAR * 0.42) ** 2;
-    if (head || body) return hsl(hue, 0.35, 0.92);
-    return hsl(hue, 0.5, 0.55);
+    return head || body ? person : background;
   });
 }
 
