@@ -41,7 +41,10 @@ export default tseslint.config(
       'react/jsx-key': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -56,6 +59,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['bench/blank-app/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
   },
   {
     // Metro bundles pictures only through static require calls.

@@ -10,7 +10,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install one (e.g. apt-get install chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found: install one (e.g. apt-get install chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export default defineConfig({

@@ -25,7 +25,9 @@ function jsFiles(dir) {
 /** Sizes of the scripts index.html loads (initial) and of every script (total). */
 export function measureBuild(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+    m[1].replace(/^\//, ''),
+  );
   const sizes = { initialRaw: 0, initialGzip: 0, totalRaw: 0, totalGzip: 0, files: 0 };
   for (const path of jsFiles(dir)) {
     const bytes = readFileSync(path);

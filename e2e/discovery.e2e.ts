@@ -1,6 +1,10 @@
 import { expect, openApp, test } from './harness';
 
-test('home shows the categories and the featured sections from the seed', async ({ page, sandbox, allowConsoleErrors }) => {
+test('home shows the categories and the featured sections from the seed', async ({
+  page,
+  sandbox,
+  allowConsoleErrors,
+}) => {
   allowConsoleErrors(/401 \(Unauthorized\)/);
   await openApp(page, sandbox);
   await expect(page.getByText('What are you looking for?')).toBeVisible();

@@ -53,7 +53,9 @@ test.describe('real-time channel from pusher-js in Chromium', () => {
     sandbox,
   }) => {
     const token = sandbox.issueToken(SEED_USERS.guestWithCard.id);
-    expect(await subscribeInPage(page, sandbox, token, 'private-conversation.1')).toBe('subscribed');
+    expect(await subscribeInPage(page, sandbox, token, 'private-conversation.1')).toBe(
+      'subscribed',
+    );
 
     const sent = await fetch(`${sandbox.url}api/v1/messages/send`, {
       method: 'POST',
@@ -66,12 +68,18 @@ test.describe('real-time channel from pusher-js in Chromium', () => {
       .toEqual([{ Message: expect.objectContaining({ text: 'On my way' }) }]);
   });
 
-  test('a wrong token and a non-party are refused', async ({ page, sandbox, allowConsoleErrors }) => {
+  test('a wrong token and a non-party are refused', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(/Failed to load resource|Pusher|403|401/);
     expect(await subscribeInPage(page, sandbox, 'not-a-token', 'private-conversation.1')).toBe(
       'refused',
     );
     const outsider = sandbox.issueToken(SEED_USERS.guestWithoutCard.id);
-    expect(await subscribeInPage(page, sandbox, outsider, 'private-conversation.1')).toBe('refused');
+    expect(await subscribeInPage(page, sandbox, outsider, 'private-conversation.1')).toBe(
+      'refused',
+    );
   });
 });

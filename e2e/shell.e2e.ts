@@ -1,6 +1,9 @@
 import { expect, openApp, test } from './harness';
 
-test('a fresh start shows the splash, then the home scene with header and tabs', async ({ page, sandbox }) => {
+test('a fresh start shows the splash, then the home scene with header and tabs', async ({
+  page,
+  sandbox,
+}) => {
   const started = Date.now();
   await page.goto(sandbox.url);
   await expect(page.getByTestId('splash-screen')).toBeVisible();

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import webRoot from './webRoot.cjs';
 
-export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } = webRoot;
+export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } =
+  webRoot;
 
 export const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
@@ -45,8 +46,10 @@ export function ensureDependencies() {
   const lock = join(ROOT, 'package-lock.json');
   const installed = join(ROOT, 'node_modules', '.package-lock.json');
   const stale =
-    !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + 1000);
-  if (stale) mustRun('Installing npm dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
+    !existsSync(installed) ||
+    (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + 1000);
+  if (stale)
+    mustRun('Installing npm dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 function onPath(name) {
@@ -69,13 +72,20 @@ export function ensureChromium() {
     if (path) return path;
   }
   if (!isRoot()) {
-    log('No Chromium found. Install one, e.g. `sudo apt-get install chromium`, or set CHROMIUM_PATH.');
+    log(
+      'No Chromium found. Install one, e.g. `sudo apt-get install chromium`, or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   mustRun('Installing Debian chromium (apt-get update)', 'apt-get', ['update']);
-  mustRun('Installing Debian chromium', 'apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-    env: { DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  mustRun(
+    'Installing Debian chromium',
+    'apt-get',
+    ['install', '-y', '--no-install-recommends', 'chromium'],
+    {
+      env: { DEBIAN_FRONTEND: 'noninteractive' },
+    },
+  );
   const path = onPath('chromium');
   if (!path) {
     log('chromium was installed but is not on PATH.');

@@ -2,7 +2,15 @@
 // socket from one local origin. Ctrl-C stops everything.
 import { join } from 'node:path';
 
-import { ensureDependencies, exportWeb, log, prepareWebRoot, ROOT, spawnLong, WEB_BUILD_DIR } from './lib.mjs';
+import {
+  ensureDependencies,
+  exportWeb,
+  log,
+  prepareWebRoot,
+  ROOT,
+  spawnLong,
+  WEB_BUILD_DIR,
+} from './lib.mjs';
 
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.PORT || 8080);
@@ -16,7 +24,14 @@ exportWeb();
 const origin = `http://127.0.0.1:${port}`;
 const webRoot = prepareWebRoot(WEB_BUILD_DIR, origin, join(ROOT, '.tmp', 'web-start'));
 
-const sandbox = spawnLong('npx', ['tsx', 'sandbox/cli.ts', '--port', String(port), '--web', webRoot]);
+const sandbox = spawnLong('npx', [
+  'tsx',
+  'sandbox/cli.ts',
+  '--port',
+  String(port),
+  '--web',
+  webRoot,
+]);
 const stop = (signal) => {
   if (sandbox.exitCode === null) sandbox.kill(signal);
 };

@@ -8,7 +8,12 @@ log(`Chromium: ${chromium}`);
 
 mustRun('Typecheck (phone side)', 'npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']);
 mustRun('Typecheck (web side)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
-mustRun('Typecheck (sandbox, journeys, benchmarks)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+mustRun('Typecheck (sandbox, journeys, benchmarks)', 'npx', [
+  'tsc',
+  '-p',
+  'tsconfig.node.json',
+  '--noEmit',
+]);
 mustRun('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 mustRun('Unit and screen tests (jest)', 'npx', ['jest', '--ci'], { env: { CI: '1' } });
 exportWeb();

@@ -1,6 +1,14 @@
 // The sandbox web build and how it is pointed at a running sandbox. CommonJS, so the npm scripts
 // (ESM) and the Playwright harness (TypeScript compiled to CommonJS) can both load it.
-const { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } = require('node:fs');
+const {
+  cpSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
 const { extname, join } = require('node:path');
 
 const ROOT = join(__dirname, '..');

@@ -3,12 +3,12 @@ import { AppSession } from '../app/AppSession';
 import { familyActionTypes } from '../store/ActionTypes';
 import { createRequestStore, type AppThunk } from '../store/RequestStore';
 import { type FakeReply, refusingBaseUrl } from '../test/httpFake';
-import { pointApiAt, runRecorded, useHttpFake } from '../test/apiTestKit';
+import { pointApiAt, runRecorded, withHttpFake } from '../test/apiTestKit';
 import { readBody } from './ApiClient';
 import * as api from './index';
 import { operations, type OperationName } from './operations';
 
-const fake = useHttpFake();
+const fake = withHttpFake();
 
 let refusedUrl = '';
 beforeAll(async () => {

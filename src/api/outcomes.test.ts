@@ -2,7 +2,7 @@ import { AppSession } from '../app/AppSession';
 import type { RequestAction } from '../store/ActionTypes';
 import { createRequestStore, type AppThunk } from '../store/RequestStore';
 import { envelope, type FakeReply, gate, refusingBaseUrl } from '../test/httpFake';
-import { pointApiAt, runRecorded, useHttpFake } from '../test/apiTestKit';
+import { pointApiAt, runRecorded, withHttpFake } from '../test/apiTestKit';
 import {
   accountInfo,
   bookingPropertyRequest,
@@ -14,7 +14,7 @@ import {
   updateAccountRequest,
 } from './index';
 
-const fake = useHttpFake();
+const fake = withHttpFake();
 
 type Reply = FakeReply | 'refused';
 

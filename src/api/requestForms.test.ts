@@ -1,7 +1,7 @@
 import { AppSession } from '../app/AppSession';
 import type { AppThunk } from '../store/RequestStore';
 import { multipartFields } from '../test/httpFake';
-import { runRecorded, useHttpFake } from '../test/apiTestKit';
+import { runRecorded, withHttpFake } from '../test/apiTestKit';
 import {
   accountInfo,
   bookingConversations,
@@ -25,7 +25,7 @@ import {
   userConversations,
 } from './index';
 
-const fake = useHttpFake();
+const fake = withHttpFake();
 
 const TOKEN = 'tok-123';
 const BEARER = `Bearer ${TOKEN}`;

@@ -60,6 +60,9 @@ describe('persistent store', () => {
     await expect(clearStored()).rejects.toThrow('clear failed');
     stores.failing.add('TOKEN');
     await expect(readStoredSafely(StorageKeys.TOKEN)).resolves.toEqual({ ok: false });
-    await expect(readStoredSafely(StorageKeys.USER_DEFAULTS)).resolves.toEqual({ ok: true, value: null });
+    await expect(readStoredSafely(StorageKeys.USER_DEFAULTS)).resolves.toEqual({
+      ok: true,
+      value: null,
+    });
   });
 });

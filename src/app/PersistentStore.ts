@@ -46,7 +46,9 @@ export function writeStored(key: StorageKey, value: string): Promise<void> {
  * Writes entries one after another, each once the previous one has completed. The first
  * failure skips the rest; nothing is reported and the returned promise never rejects.
  */
-export async function writeStoredInOrder(entries: ReadonlyArray<readonly [StorageKey, string]>): Promise<void> {
+export async function writeStoredInOrder(
+  entries: ReadonlyArray<readonly [StorageKey, string]>,
+): Promise<void> {
   for (const [key, value] of entries) {
     try {
       await writeStored(key, value);

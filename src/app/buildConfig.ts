@@ -21,20 +21,21 @@ export interface BuildConfig {
   realtimeCluster: string;
 }
 
-
-
 export const buildConfig: BuildConfig = {
   devMode: process.env.EXPO_PUBLIC_DEV_MODE || 'PRODUCTION',
-  developmentBaseUrl: process.env.EXPO_PUBLIC_DEVELOPMENT_BASE_URL || 'https://dev-api.dockora.com/',
+  developmentBaseUrl:
+    process.env.EXPO_PUBLIC_DEVELOPMENT_BASE_URL || 'https://dev-api.dockora.com/',
   productionBaseUrl: process.env.EXPO_PUBLIC_PRODUCTION_BASE_URL || 'https://api.dockora.com/',
   // Publishable keys are public by design; real deployments supply their own at build time.
   stripeKeyQa: process.env.EXPO_PUBLIC_STRIPE_KEY_QA || 'pk_test_51DockoraSandboxQaKey000',
-  stripeKeyProdLive: process.env.EXPO_PUBLIC_STRIPE_KEY_PROD_LIVE || 'pk_live_51DockoraProductionKey00',
+  stripeKeyProdLive:
+    process.env.EXPO_PUBLIC_STRIPE_KEY_PROD_LIVE || 'pk_live_51DockoraProductionKey00',
   kits: process.env.EXPO_PUBLIC_KITS === 'sandbox' ? 'sandbox' : 'real',
   graphBaseUrl: process.env.EXPO_PUBLIC_GRAPH_BASE_URL || 'https://graph.facebook.com',
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '',
   realtimeHost: process.env.EXPO_PUBLIC_REALTIME_HOST || '',
-  realtimeKeyDevelopment: process.env.EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT || '0a1b2c3d4e5f60718293',
+  realtimeKeyDevelopment:
+    process.env.EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT || '0a1b2c3d4e5f60718293',
   realtimeKeyStaging: process.env.EXPO_PUBLIC_REALTIME_KEY_STAGING || '1b2c3d4e5f60718293a4',
   realtimeKeyProduction: process.env.EXPO_PUBLIC_REALTIME_KEY_PRODUCTION || '2c3d4e5f60718293a4b5',
   realtimeCluster: process.env.EXPO_PUBLIC_REALTIME_CLUSTER || 'us2',

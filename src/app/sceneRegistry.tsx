@@ -22,7 +22,10 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.bookingConversationScreen,
     screen: placeholderScreen(SceneKeys.bookingConversationScreen),
   },
-  { key: SceneKeys.bookingDetailsScreen, screen: placeholderScreen(SceneKeys.bookingDetailsScreen) },
+  {
+    key: SceneKeys.bookingDetailsScreen,
+    screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
+  },
   { key: SceneKeys.signupKey, screen: placeholderScreen(SceneKeys.signupKey) },
   { key: SceneKeys.forgotPasswordKey, screen: placeholderScreen(SceneKeys.forgotPasswordKey) },
   { key: SceneKeys.homeScreen, screen: HomeScreen },

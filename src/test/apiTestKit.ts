@@ -11,7 +11,7 @@ import {
 import { defaultHandler, type HttpFake, startHttpFake } from './httpFake';
 
 /** Points the app's API client at a fresh local fake for the tests of one file. */
-export function useHttpFake(): { readonly current: HttpFake } {
+export function withHttpFake(): { readonly current: HttpFake } {
   const holder = {} as { current: HttpFake };
   beforeAll(async () => {
     holder.current = await startHttpFake();

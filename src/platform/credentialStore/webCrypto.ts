@@ -19,7 +19,10 @@ export interface SealedValue {
  * (structured clone) but its bytes can never be read back, so neither storage holds a
  * readable credential.
  */
-export function createWebCredentialStore(storage: SealedStorage, subtle: SubtleCrypto = crypto.subtle): CredentialStore {
+export function createWebCredentialStore(
+  storage: SealedStorage,
+  subtle: SubtleCrypto = crypto.subtle,
+): CredentialStore {
   let keyPromise: Promise<CryptoKey> | undefined;
 
   const getKey = (): Promise<CryptoKey> => {
@@ -51,7 +54,11 @@ export function createWebCredentialStore(storage: SealedStorage, subtle: SubtleC
     async setItem(name, value) {
       const key = await getKey();
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
       await storage.saveValue(name, { iv, data });
     },
     deleteItem: (name) => storage.deleteValue(name),
