@@ -15,6 +15,7 @@ mustRun('Typecheck (sandbox, journeys, benchmarks)', 'npx', [
   '--noEmit',
 ]);
 mustRun('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+mustRun('Formatting', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 mustRun('Unit and screen tests (jest)', 'npx', ['jest', '--ci'], { env: { CI: '1' } });
 exportWeb();
 mustRun('Browser journeys (Playwright + Chromium)', 'npx', ['playwright', 'test'], {
