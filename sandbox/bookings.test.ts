@@ -156,21 +156,16 @@ describe('booking request', () => {
     ['a listing without a bank account (0)', () => olivia, '203'],
     ['a guest without a card', () => noah, '101'],
   ])('refuses %s with HTTP 403 and a message', async (_label, token, propertyId) => {
+    const before = sandbox.store.bookings.size;
     const reply = await book(token(), form(propertyId));
     expect(reply.status).toBe(403);
     expect(reply.body).toMatchObject({ status: 0, message: expect.any(String) });
-    expect(
-      dataOf<unknown[]>(await call(sandbox, 'GET', 'api/v1/mybookings', { token: token() })).length,
-    ).toBeLessThan(5);
+    expect(sandbox.store.bookings.size).toBe(before);
   });
 
   it('accepts 1 as a bank account and refuses a host booking their own listing', async () => {
     expect(dataOf(await book(olivia, form('104')))).toMatchObject({ status: 'Pending' });
     const host = await signIn(sandbox, SEED_USERS.host);
-    await call(sandbox, 'POST', 'api/v1/account/card/save', {
-      token: host,
-      json: { stripe_token: 'x' },
-    });
     sandbox.store.users.get(SEED_USERS.host.id)!.card = {
       last4: '4444',
       brand: 'MasterCard',
