@@ -1,0 +1,249 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SEED_USERS } from './seed';
+import type { Sandbox } from './server';
+import { call, dataOf, signIn, startTestSandbox } from './testing/harness';
+import { openRawSocket } from './testing/rawSocket';
+
+let sandbox: Sandbox;
+let base: string;
+let webRoot: string;
+beforeAll(async () => {
+  // The web root sits beside a file that must never be served.
+  base = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  webRoot = join(base, 'web');
+  mkdirSync(webRoot);
+  writeFileSync(join(base, 'secret.txt'), 'not for the browser');
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  mkdirSync(join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  sandbox = await startTestSandbox({ webRoot });
+});
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(base, { recursive: true, force: true });
+});
+beforeEach(() => sandbox.reset());
+
+describe('misbehaviour', () => {
+  it('delays a path by the given time, then answers normally', async () => {
+    sandbox.misbehave({ path: 'api/v1/home', delayMs: 300 });
+    const started = Date.now();
+    const reply = await call(sandbox, 'GET', 'api/v1/home?location=Miami, FL');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.body?.status).toBe(1);
+  });
+
+  it('drops the connection without a reply', async () => {
+    sandbox.misbehave({ path: 'api/v1/home', drop: true });
+    await expect(fetch(`${sandbox.url}api/v1/home`)).rejects.toThrow();
+  });
+
+  it('answers a 200 with an HTML body', async () => {
+    sandbox.misbehave({ path: 'api/v1/login', nonJson: true });
+    const reply = await call(sandbox, 'POST', 'api/v1/login', { json: {} });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(() => JSON.parse(reply.text)).toThrow();
+  });
+
+  it.each([
+    [{ status: 500 }, 500, { status: 0, message: expect.any(String) }],
+    [{ status: 403, body: { message: 'Host is away' } }, 403, { message: 'Host is away' }],
+    [{ body: { status: 1, data: {} } }, 200, { status: 1, data: {} }],
+    [
+      { status: 422, body: { status: 0, errors: { email: ['x'] } } },
+      422,
+      { errors: { email: ['x'] } },
+    ],
+  ])('answers %o as told', async (rule, status, body) => {
+    sandbox.misbehave({ path: 'api/v1/booking/request', ...rule });
+    const reply = await call(sandbox, 'POST', 'api/v1/booking/request', { multipart: {} });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject(body);
+  });
+
+  it('applies `times` rules in the order given, matches prefixes with *, and ignores the query', async () => {
+    sandbox.misbehave({ path: 'api/v1/property-details/*', status: 500, times: 1 });
+    sandbox.misbehave({ path: '/api/v1/property-details/101', nonJson: true, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await call(sandbox, 'GET', 'api/v1/property-details/101?x=1');
+      statuses.push([reply.status, reply.body?.status ?? 'html']);
+    }
+    expect(statuses).toEqual([
+      [500, 0],
+      [200, 'html'],
+      [200, 1],
+    ]);
+  });
+
+  it('is set, cleared and reset over HTTP, and refuses a malformed rule', async () => {
+    const control = (path: string, json?: unknown) =>
+      call(sandbox, 'POST', `__sandbox/${path}`, { json });
+    expect((await control('misbehave', { path: 'api/v1/home', status: 503 })).status).toBe(200);
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(503);
+    await control('clear');
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
+
+    for (const bad of [
+      {},
+      { path: 'x', delayMs: -1 },
+      { path: 'x', status: 99 },
+      { path: 'x', drop: 'yes' },
+      [1],
+    ]) {
+      const reply = await control('misbehave', bad);
+      expect(reply.status).toBe(400);
+      expect(reply.body).toMatchObject({ status: 0, errors: expect.any(Object) });
+    }
+    expect(() => sandbox.misbehave({ path: '' })).toThrow(/Invalid misbehaviour rule/);
+
+    const token = await signIn(sandbox, SEED_USERS.guestWithCard);
+    await call(sandbox, 'POST', 'api/v1/logout', { token, json: {} });
+    await control('misbehave', { path: 'api/v1/home', status: 500 });
+    await control('reset');
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
+  });
+
+  it('drops the real-time sockets over HTTP', async () => {
+    const socket = await openRawSocket(sandbox);
+    await call(sandbox, 'POST', '__sandbox/drop-sockets');
+    expect((await socket.closed).code).toBe(1006);
+  });
+});
+
+describe('reset', () => {
+  it('forgets sign-ups, bookings, messages and tokens', async () => {
+    const guest = {
+      name: 'Zed',
+      email: 'zed@example.com',
+      password: 'secret-1',
+      password_confirmation: 'secret-1',
+      phone: '1',
+    };
+    const { token } = dataOf<{ token: string }>(
+      await call(sandbox, 'POST', 'api/v1/register', { json: guest }),
+    );
+    const olivia = await signIn(sandbox, SEED_USERS.guestWithCard);
+    await call(sandbox, 'POST', 'api/v1/messages/send', {
+      token: olivia,
+      json: { booking_id: 1001, to_id: 4, message: 'hi' },
+    });
+    sandbox.reset();
+    expect((await call(sandbox, 'GET', 'api/v1/account/info', { token })).status).toBe(401);
+    expect((await call(sandbox, 'POST', 'api/v1/login', { json: guest })).body?.status).toBe(0);
+    expect(sandbox.store.messages.get(1)?.map((m) => m.text)).not.toContain('hi');
+  });
+});
+
+describe('request bodies', () => {
+  it('caps bodies at 2 MB with a 413 envelope, and still answers the next request', async () => {
+    const huge = JSON.stringify({ email: 'a@b.cd', password: 'x'.repeat(3 * 1024 * 1024) });
+    const reply = await call(sandbox, 'POST', 'api/v1/login', {
+      raw: huge,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.body).toMatchObject({ status: 0, message: expect.any(String) });
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
+  });
+
+  it('lets a profile photo of several megabytes through', async () => {
+    const token = await signIn(sandbox, SEED_USERS.guestWithoutCard);
+    const jpeg = Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.alloc(3 * 1024 * 1024, 7),
+    ]);
+    const reply = await call(sandbox, 'PUT', 'api/v1/account', {
+      token,
+      json: {
+        name: 'Noah',
+        email: 'noah.brooks@example.com',
+        phone: '',
+        photo_encoded: jpeg.toString('base64'),
+      },
+    });
+    expect(dataOf<{ photo: string }>(reply).photo).toMatch(/\.jpg$/);
+  });
+
+  it.each([
+    ['invalid JSON', 'api/v1/login', '{"email":', 'application/json'],
+    [
+      'a broken multipart body',
+      'api/v1/booking/request',
+      '--x\r\nbroken',
+      'multipart/form-data; boundary=x',
+    ],
+  ])('answers %s with a 400 envelope', async (_label, path, raw, type) => {
+    const token = await signIn(sandbox, SEED_USERS.guestWithCard);
+    const reply = await call(sandbox, 'POST', path, {
+      raw,
+      token,
+      headers: { 'Content-Type': type },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ status: 0, message: expect.any(String) });
+  });
+
+  it('answers unknown routes and wrong methods in the envelope', async () => {
+    expect(await call(sandbox, 'GET', 'api/v1/nothing-here')).toMatchObject({
+      status: 404,
+      body: { status: 0 },
+    });
+    const wrong = await call(sandbox, 'GET', 'api/v1/login');
+    expect(wrong).toMatchObject({ status: 405, body: { status: 0 } });
+    expect(wrong.headers.get('allow')).toBe('POST');
+  });
+});
+
+describe('the web build', () => {
+  it.each([
+    ['', 'text/html; charset=utf-8', 'no-store'],
+    ['_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['favicon.ico', 'image/x-icon', 'no-cache'],
+    ['profileTab', 'text/html; charset=utf-8', 'no-store'],
+    ['some/deep/route', 'text/html; charset=utf-8', 'no-store'],
+  ])('serves /%s as %s', async (path, type, cache) => {
+    const reply = await fetch(`${sandbox.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(reply.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each([
+    'missing.js',
+    '_expo/static/js/gone.js',
+    '..%2fsecret.txt',
+    '%2e%2e/secret.txt',
+    '..%5csecret.txt',
+  ])('answers /%s with 404, never a file outside the web root', async (path) => {
+    const reply = await fetch(`${sandbox.url}${path}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('not for the browser');
+  });
+
+  it('keeps server paths out of the fallback', async () => {
+    const reply = await fetch(`${sandbox.url}api/v1/unknown`);
+    expect(reply.headers.get('content-type')).toMatch(/json/);
+  });
+});
+
+describe('CORS', () => {
+  it('allows any origin on the API, preflight included', async () => {
+    const preflight = await fetch(`${sandbox.url}api/v1/account`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const reply = await fetch(`${sandbox.url}api/v1/account/info`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
