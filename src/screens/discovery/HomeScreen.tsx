@@ -11,12 +11,14 @@ import { Colors } from '../../res/Colors';
 import { Fonts } from '../../res/Fonts';
 import { sizeNormalization } from '../../res/sizeNormalization';
 import { Strings } from '../../res/Strings';
-import { useAppDispatch, useSlice } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { checkUserDefaults, validateAccountInfoResponse } from './accountStep';
 import { CategoryGrid } from './CategoryGrid';
 import { GRID_SPACING, SECTION_ITEM_WIDTH } from './gridColumns';
 import { onPressHomeItem } from './listingActions';
-import { homeListingsView } from './homeBinding';
+import { homeListingsView, type HomeListingsView } from './homeBinding';
+import { nothing } from './bindingViews';
+import { useSliceReaction } from './useSliceReaction';
 import type { HomeSection } from './homeSections';
 import { homeKept } from './keptCopies';
 import { ListingCard } from './ListingCard';
@@ -53,11 +55,12 @@ function renderSectionHeader({ section }: { section: unknown }) {
 
 const NO_SECTIONS: readonly HomeSection[] = [];
 
+const LOADING = { kind: 'loading' } as const;
+
 export function HomeScreen() {
   const dispatch = useAppDispatch();
-  const home = useSlice('HomeReducer');
-  const account = useSlice('AccountInfoReducer');
   const [query, setQuery] = useState('');
+  const [listings, setListings] = useState<HomeListingsView | typeof LOADING>(nothing);
   // Once a fresh account reply is copied, a slower read of the stored record must not undo it.
   const accountCopied = useRef(false);
 
@@ -65,17 +68,21 @@ export function HomeScreen() {
     void checkUserDefaults(() => !accountCopied.current);
   }, []);
 
+  useSliceReaction('HomeReducer', (home) =>
+    setListings(home.loading ? LOADING : homeListingsView(home)),
+  );
+
+  useSliceReaction('AccountInfoReducer', (account, state) => {
+    if (state.HomeReducer.loading) return;
+    if (validateAccountInfoResponse(account)) accountCopied.current = true;
+  });
+
   // Before the first paint: nothing bound from an earlier showing, and both requests under way.
   useLayoutEffect(() => {
     homeKept.clear();
     void dispatch(fetchHome());
     void dispatch(accountInfo());
   }, [dispatch]);
-
-  useEffect(() => {
-    if (home.loading) return;
-    if (validateAccountInfoResponse(account)) accountCopied.current = true;
-  }, [account, home.loading]);
 
   const filterLocations = useCallback(
     (place: string) => {
@@ -101,11 +108,9 @@ export function HomeScreen() {
   const reload = useCallback(() => void dispatch(fetchHome()), [dispatch]);
 
   let content;
-  if (home.loading) {
+  if (listings.kind === 'loading') {
     content = <Loader />;
   } else {
-    // Binding may replace the place list, so it runs before the field reads it.
-    const listings = homeListingsView(home);
     const sections = listings.kind === 'sections' ? listings.sections : NO_SECTIONS;
     content = (
       <>

@@ -35,14 +35,16 @@ describe('LinkOpener.WEB', () => {
     expect(opened).toEqual([]);
   });
 
-  it.each(['https://bayside.example', 'HTTP://x.example/a?b=c', 'mailto:a@b.example', 'tel:+15550100'])(
-    'opens %j as given',
-    async (url) => {
-      const { opener, opened } = fakeOpener();
-      await expect(LinkOpener.WEB(url, opener)).resolves.toEqual({ ok: true });
-      expect(opened).toEqual([url]);
-    },
-  );
+  it.each([
+    'https://bayside.example',
+    'HTTP://x.example/a?b=c',
+    'mailto:a@b.example',
+    'tel:+15550100',
+  ])('opens %j as given', async (url) => {
+    const { opener, opened } = fakeOpener();
+    await expect(LinkOpener.WEB(url, opener)).resolves.toEqual({ ok: true });
+    expect(opened).toEqual([url]);
+  });
 
   it('fails with the invalid-link text when no application can open it', async () => {
     const { opener, opened } = fakeOpener(false);

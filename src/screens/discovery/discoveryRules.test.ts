@@ -20,7 +20,12 @@ describe('place suggestions', () => {
   it.each([
     ['empty query', '', PLACES, []],
     ['blanks alone list every place', '   ', PLACES, PLACES],
-    ['case and surrounding blanks are ignored, order kept', '  mIAMI ', PLACES, ['Miami, FL', 'North Miami, FL']],
+    [
+      'case and surrounding blanks are ignored, order kept',
+      '  mIAMI ',
+      PLACES,
+      ['Miami, FL', 'North Miami, FL'],
+    ],
     ['matches inside the text', 'polis', PLACES, ['Annapolis, MD']],
     ['pattern characters are literal', '.*', ['a.*b', 'ab'], ['a.*b']],
     ['a comma is matched too', 'i, f', PLACES, ['Miami, FL', 'North Miami, FL']],
@@ -39,9 +44,12 @@ describe('place suggestions', () => {
     [['Annapolis, MD'], 'annap', false],
     [['Miami, FL', 'North Miami, FL'], 'Miami, FL', false],
     [[], 'x', false],
-  ])('the list hides only for one suggestion equal to the query: %j / %j', (list, query, hidden) => {
-    expect(suggestionsHidden(list, query)).toBe(hidden);
-  });
+  ])(
+    'the list hides only for one suggestion equal to the query: %j / %j',
+    (list, query, hidden) => {
+      expect(suggestionsHidden(list, query)).toBe(hidden);
+    },
+  );
 });
 
 describe('filterLocations city/state split', () => {
@@ -87,19 +95,22 @@ describe('responsive grid column rule', () => {
     [400, SECTION_ITEM_WIDTH, 3],
     [1024, SECTION_ITEM_WIDTH, 7],
     [100, LIST_ITEM_WIDTH, 1],
-  ])('width %d at minimum %d gives %d columns, as the grid library lays them out', (width, min, columns) => {
-    const rule = gridColumns(width, min);
-    expect(rule.columns).toBe(columns);
-    expect(rule.columnWidth).toBeCloseTo((width - 10) / columns);
-    const library = calculateDimensions({
-      itemDimension: min,
-      totalDimension: width,
-      spacing: 10,
-      fixed: false,
-    });
-    expect(library.itemsPerRow).toBe(rule.columns);
-    expect(library.containerDimension).toBeCloseTo(rule.columnWidth);
-  });
+  ])(
+    'width %d at minimum %d gives %d columns, as the grid library lays them out',
+    (width, min, columns) => {
+      const rule = gridColumns(width, min);
+      expect(rule.columns).toBe(columns);
+      expect(rule.columnWidth).toBeCloseTo((width - 10) / columns);
+      const library = calculateDimensions({
+        itemDimension: min,
+        totalDimension: width,
+        spacing: 10,
+        fixed: false,
+      });
+      expect(library.itemsPerRow).toBe(rule.columns);
+      expect(library.containerDimension).toBeCloseTo(rule.columnWidth);
+    },
+  );
 });
 
 describe('marina flags and category', () => {
@@ -173,8 +184,13 @@ describe('home sections', () => {
   });
 
   it('leave out entries that are not records, and carry no places without city_states', () => {
-    const binding = buildHomeSections({ charters: [null, 5, 'x', [], { id: 'c1' }], city_states: null });
-    expect(binding.sections).toEqual([{ title: 'Charters around the world', data: [{ id: 'c1' }] }]);
+    const binding = buildHomeSections({
+      charters: [null, 5, 'x', [], { id: 'c1' }],
+      city_states: null,
+    });
+    expect(binding.sections).toEqual([
+      { title: 'Charters around the world', data: [{ id: 'c1' }] },
+    ]);
     expect(binding.places).toBeUndefined();
   });
 });

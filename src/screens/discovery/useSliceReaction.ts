@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RequestState } from '../../store/RequestState';
+import type { RootState, SliceName } from '../../store/RequestStore';
+
+/**
+ * Runs `react` with every new record of one slice, right after the dispatch that made it. Drawing
+ * may coalesce several dispatches (two replies landing together), and a reply that must be bound
+ * or copied before the next action resets its slice would otherwise never be seen.
+ */
+export function useSliceReaction(
+  name: SliceName,
+  react: (slice: RequestState, state: RootState) => void,
+): void {
+  const store = useStore<RootState>();
+  const latest = useRef(react);
+  latest.current = react;
+  useLayoutEffect(() => {
+    let last: RequestState | undefined;
+    const check = () => {
+      const state = store.getState();
+      const slice = state[name];
+      if (slice === last) return;
+      last = slice;
+      latest.current(slice, state);
+    };
+    check();
+    return store.subscribe(check);
+  }, [store, name]);
+}
