@@ -54,8 +54,15 @@ async function throughPopup(button: string): Promise<{ message: Outcome; closed:
       ),
     ]);
     const closed = popup.waitForEvent('close').then(() => true);
-    await popup.click(`[data-testid="${button}"]`);
-    return { message: await message, closed: await closed };
+    // The popup closes itself as part of the click, which can cut the click's own round trip short.
+    const clicked = popup.click(`[data-testid="${button}"]`, { noWaitAfter: true }).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    const result = { message: await message, closed: await closed };
+    const clickError = await clicked;
+    if (clickError && !popup.isClosed()) throw clickError;
+    return result;
   } finally {
     await page.close();
   }
