@@ -1,4 +1,5 @@
 import { denial, httpError, refusal, success } from '../http/envelope';
+import { jsonReply } from '../http/types';
 import type { Conversation, Message } from '../model';
 import { authenticate, bearerToken, isReply, type Handler } from './context';
 import { fieldsOrReply } from './fields';
@@ -107,11 +108,8 @@ export const broadcastingAuth: Handler = async (call, ctx) => {
     return httpError(403, 'You may not listen on this channel.');
   }
   try {
-    return {
-      status: 200,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(ctx.authorizeChannel(socketId, channel)),
-    };
+    // The bare signature record the real-time client expects, not an envelope.
+    return jsonReply(200, ctx.authorizeChannel(socketId, channel));
   } catch (error) {
     return httpError(
       403,
