@@ -17,7 +17,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { GRID_SPACING, SECTION_ITEM_WIDTH } from './gridColumns';
 import { onPressHomeItem } from './listingActions';
 import { homeListingsView, type HomeListingsView } from './homeBinding';
-import { nothing } from './bindingViews';
+import { LOADING, nothing } from './bindingViews';
 import { useSliceReaction } from './useSliceReaction';
 import type { HomeSection } from './homeSections';
 import { homeKept } from './keptCopies';
@@ -54,8 +54,6 @@ function renderSectionHeader({ section }: { section: unknown }) {
 }
 
 const NO_SECTIONS: readonly HomeSection[] = [];
-
-const LOADING = { kind: 'loading' } as const;
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();

@@ -58,7 +58,7 @@ function FlagLines({
   return (
     <>
       {inPairs(flags).map(([left, right]) => (
-        <View style={styles.line} key={left.field}>
+        <View style={styles.line} key={left.field} testID={`flag-line-${left.field}`}>
           <FlagBox
             label={left.label}
             ticked={isFlagTicked(attributes[left.field])}

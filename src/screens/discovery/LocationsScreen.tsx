@@ -11,11 +11,14 @@ import { MessageView } from '../../app/views/MessageView';
 import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
 import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
-import { useAppDispatch, useSlice } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
+import { LOADING, nothing } from './bindingViews';
+import { useSliceReaction } from './useSliceReaction';
 import { categoryTitle } from './categories';
 import {
   keptLocationsCountReset,
   locationsListView,
+  type LocationsListView,
   type LocationsScreenState,
 } from './locationsBinding';
 import { ListingGrid } from './ListingGrid';
@@ -32,13 +35,17 @@ export function LocationsScreen() {
   const route = useRoute<RouteProp<SceneParamList, 'locationsScreen'>>();
   const category = route.params?.category ?? '';
   const dispatch = useAppDispatch();
-  const slice = useSlice('LocationsReducer');
   const [query, setQuery] = useState('');
   // The screen's own bound locations and place list, replaced by each binding.
   const [bound] = useState<LocationsScreenState>(() => {
     keptLocationsCountReset();
     return { locations: [], availableLocations: [] };
   });
+  const [list, setList] = useState<LocationsListView | typeof LOADING>(nothing);
+
+  useSliceReaction('LocationsReducer', (slice) =>
+    setList(slice.loading ? LOADING : locationsListView(slice, bound)),
+  );
 
   useLayoutEffect(() => {
     keptLocationsCountReset();
@@ -56,10 +63,9 @@ export function LocationsScreen() {
   }, [dispatch, category]);
 
   let content;
-  if (slice.loading) {
+  if (list.kind === 'loading') {
     content = <Loader />;
   } else {
-    const list = locationsListView(slice, bound);
     if (list.kind === 'list') {
       content = (
         <>

@@ -11,13 +11,19 @@ import { MessageView } from '../../app/views/MessageView';
 import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
 import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
-import { useAppDispatch, useSlice } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
+import { LOADING, nothing } from './bindingViews';
 import { openListing } from './listingActions';
 import { propertiesKept } from './keptCopies';
 import { ListingGrid } from './ListingGrid';
 import { PlaceField } from './PlaceField';
 import { categoryQuery, propertySearchQuery } from './placeQuery';
-import { type PlaceListHolder, propertiesListView } from './propertiesBinding';
+import {
+  type PlaceListHolder,
+  propertiesListView,
+  type PropertiesListView,
+} from './propertiesBinding';
+import { useSliceReaction } from './useSliceReaction';
 import type { ReplyRecord } from './replyFields';
 import { SearchButton } from './SearchButton';
 
@@ -27,10 +33,14 @@ export function PropertiesScreen() {
   const route = useRoute<RouteProp<SceneParamList, 'propertiesScreen'>>();
   const category = route.params?.category ?? '';
   const dispatch = useAppDispatch();
-  const slice = useSlice('PropertiesReducer');
   const [query, setQuery] = useState('');
   // The screen's own place list; binding a reply replaces it.
   const [places] = useState<PlaceListHolder>(() => ({ availableLocations: [] }));
+  const [list, setList] = useState<PropertiesListView | typeof LOADING>(nothing);
+
+  useSliceReaction('PropertiesReducer', (slice) =>
+    setList(slice.loading ? LOADING : propertiesListView(slice, places)),
+  );
 
   useLayoutEffect(() => {
     propertiesKept.count = 0;
@@ -48,10 +58,9 @@ export function PropertiesScreen() {
   }, [dispatch, category]);
 
   let content;
-  if (slice.loading) {
+  if (list.kind === 'loading') {
     content = <Loader />;
   } else {
-    const list = propertiesListView(slice, places);
     content = (
       <>
         <View style={styles.band}>

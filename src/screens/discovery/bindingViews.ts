@@ -9,3 +9,6 @@ export const nothing: NothingOutcome = { kind: 'nothing' };
 
 export const refusedMessage = message(Strings.SOMETHING_WENT_WRONG);
 export const failedMessage = message(Strings.CANT_REACH_AT_NETWORK);
+
+/** The slice is loading: only the loader shows. */
+export const LOADING = { kind: 'loading' } as const;
