@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { AppSession } from '../../app/AppSession';
 import { openScene } from '../../app/navigation';
