@@ -72,12 +72,13 @@ export async function parseFields(call: Call): Promise<ParsedFields> {
         headers: { 'content-type': String(call.headers['content-type']) },
         body: new Uint8Array(call.body),
       });
-      const form = await request.formData();
+      // Node's FormData is iterable; the app's typecheck sees React Native's narrower global type.
+      const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
       const fields: Fields = {};
-      form.forEach((value, key) => {
+      for (const [key, value] of form) {
         // Files are not part of any request form; only text fields count.
         if (typeof value === 'string') fields[key] = value;
-      });
+      }
       return { ok: true, fields };
     } catch {
       return { ok: false, problem: 'form', message: 'The multipart body could not be read.' };
