@@ -1,14 +1,192 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, openApp, test } from './harness';
+
+// Signed out, the home screen's account request is refused; the page logs that refusal.
+const SIGNED_OUT = /401 \(Unauthorized\)/;
+
+const cardTitles = (scene: Locator) => scene.getByTestId('listing-title').allTextContents();
+
+test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(SIGNED_OUT));
 
 test('home shows the categories and the featured sections from the seed', async ({
   page,
   sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('header-logo')).toBeVisible();
+  await expect(page.getByText('What are you looking for?')).toBeVisible();
+  for (const name of ['Boats', 'Houses', 'Slips/Mooring', 'Adventures', 'Charters', 'Activities']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('home-section-title').first()).toHaveText('Boats around the world');
+  await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+  // Two columns at this width: (390 - 10) / (120 + 10) rounds down to 2.
+  const [first, second] = await page.getByTestId('listing-card').all();
+  const a = (await first.boundingBox())!;
+  const b = (await second.boundingBox())!;
+  expect(b.x - a.x).toBeCloseTo(190, 0);
+  expect(a.width).toBeCloseTo(180, 0);
+  expect(a.height).toBeCloseTo(195, 0);
+  await page.screenshot({ path: 'test-results/screens/discovery-home.png' });
+
+  // Scrolling reaches the later sections.
+  await page.getByText('Activities around the world').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Activities around the world')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/discovery-home-scrolled.png' });
+});
+
+test('a chosen place shows the loader, then its listings; X brings every place back', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('listing-card').first()).toBeVisible();
+  const field = page.getByTestId('place-field');
+  await field.fill('new');
+  await expect(page.getByTestId('place-suggestion')).toHaveText(['Newport, RI']);
+  await page.screenshot({ path: 'test-results/screens/discovery-home-suggestions.png' });
+
+  sandbox.misbehave({ path: 'api/v1/home', delayMs: 600, times: 1 });
+  const filtered = page.waitForRequest((r) =>
+    r.url().includes('api/v1/home?location=Newport%2C%20RI'),
+  );
+  await page.getByTestId('place-suggestion').click();
+  await expect(page.getByTestId('loader')).toBeVisible();
+  await filtered;
+  await expect(page.getByTestId('listing-card').first()).toBeVisible();
+  const places = await page
+    .getByTestId('listing-card')
+    .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+  expect(places.length).toBeGreaterThan(0);
+  expect(places.every((text) => text.includes('Newport • RI'))).toBe(true);
+  await expect(field).toHaveValue('Newport, RI');
+  await expect(page.getByTestId('place-suggestion')).toHaveCount(0);
+
+  const cleared = page.waitForRequest((r) => r.url().endsWith('api/v1/home?location='));
+  await page.getByTestId('place-clear').click();
+  await cleared;
+  await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('place-clear')).toHaveCount(0);
+});
+
+test('Boats lists the properties; Search narrows to "City, State"; a picture opens the property', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await page.getByRole('button', { name: 'Boats', exact: true }).click();
+  const list = page.getByTestId('properties-screen');
+  await expect(list.getByTestId('listing-card').first()).toBeVisible();
+  expect(await cardTitles(list)).toContain('Catalina 30 Sailboat');
+  await page.screenshot({ path: 'test-results/screens/discovery-properties.png' });
+
+  await list.getByTestId('place-field').fill('annap');
+  await list.getByTestId('place-suggestion').filter({ hasText: 'Annapolis, MD' }).click();
+  const searched = page.waitForRequest((r) =>
+    r
+      .url()
+      .endsWith(
+        'api/v1/property/search?category=boats&city=Annapolis&state=MD&start=&end=&guests=',
+      ),
+  );
+  await list.getByTestId('search-button').click();
+  await searched;
+  await expect(list.getByTestId('listing-card')).toHaveCount(1);
+  await expect(list.getByTestId('listing-card')).toContainText('Annapolis • MD');
+  await page.screenshot({ path: 'test-results/screens/discovery-properties-searched.png' });
+
+  await list.getByTestId('listing-picture').first().click();
+  await expect(
+    page.getByTestId('placeholder-scene').or(page.getByTestId('property-detail-screen')),
+  ).toBeVisible();
+  const placeholder = page.getByTestId('placeholder-scene');
+  if (await placeholder.isVisible()) await expect(placeholder).toHaveText('propertyDetailScreen');
+});
+
+test('Slips/Mooring lists marinas; a marina shows its amenities and slip information', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await page.getByRole('button', { name: 'Slips/Mooring', exact: true }).click();
+  const list = page.getByTestId('locations-screen');
+  await expect(list.getByText('Marinas around the world')).toBeVisible();
+  await expect(list.getByTestId('listing-card').first()).toBeVisible();
+  await expect(list.getByTestId('listing-web').first()).toBeVisible();
+  await expect(list.getByText('Per night')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/discovery-locations.png' });
+
+  const opened = page.waitForRequest((r) => r.url().endsWith('api/v1/location-details/401'));
+  await list.getByRole('button', { name: 'Bayside Marina' }).click();
+  await opened;
+  const detail = page.getByTestId('location-detail-screen');
+  await expect(detail.getByTestId('location-name')).toHaveText('Bayside Marina');
+  await expect(detail.getByTestId('photo-page')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/screens/discovery-location-detail.png' });
+  await expect(detail.getByText('Marina Amenities')).toBeVisible();
+  await expect(detail.getByRole('checkbox')).toHaveCount(53);
+  await expect(detail.getByRole('checkbox', { name: 'Wifi' })).toBeChecked();
+  await expect(detail.getByRole('checkbox', { name: 'Boaters Lounge' })).not.toBeChecked();
+  await detail.getByText('Slip Rates').scrollIntoViewIfNeeded();
+  await expect(detail.getByText('Slip Information')).toBeVisible();
+  await expect(detail.getByRole('checkbox', { name: 'Are Steps Provided' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/discovery-location-detail-marina.png' });
+});
+
+test("a location's web icon opens its site in a new tab", async ({ page, context, sandbox }) => {
+  await context.route(/\.example\//, (route) =>
+    route.fulfill({ body: '<title>site</title>', contentType: 'text/html' }),
+  );
+  await openApp(page, sandbox);
+  await page.getByRole('button', { name: 'Slips/Mooring', exact: true }).click();
+  const card = page
+    .getByTestId('locations-screen')
+    .getByTestId('listing-card')
+    .filter({ hasText: 'Bayside Marina' });
+  const popup = context.waitForEvent('page');
+  await card.getByTestId('listing-web').click();
+  const site = await popup;
+  await expect.poll(() => site.url()).toBe('https://bayside-marina.example/');
+  await expect(page.getByTestId('locations-screen')).toBeVisible();
+});
+
+test('a search without locations says so, and "Tap to reload" brings the category back', async ({
+  page,
+  sandbox,
+}) => {
+  await openApp(page, sandbox);
+  await page.getByRole('button', { name: 'Adventures', exact: true }).click();
+  const list = page.getByTestId('locations-screen');
+  await expect(list.getByText('Adventures around the world')).toBeVisible();
+  await expect(list.getByTestId('listing-card').first()).toBeVisible();
+  const all = await list.getByTestId('listing-card').count();
+  await list.getByTestId('place-field').fill('Nowhere, ZZ');
+  await list.getByTestId('search-button').click();
+  await expect(list.getByText('No location found.')).toBeVisible();
+  await expect(list.getByTestId('place-field')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/discovery-locations-none.png' });
+  await list.getByText('Tap to reload').click();
+  await expect(list.getByTestId('listing-card')).toHaveCount(all);
+  await expect(list.getByTestId('place-field')).toHaveValue('');
+});
+
+test('with home failing, "Can\'t reach at Dockora network." shows and a tap reloads', async ({
+  page,
+  sandbox,
   allowConsoleErrors,
 }) => {
-  allowConsoleErrors(/401 \(Unauthorized\)/);
+  allowConsoleErrors(/500 \(Internal Server Error\)/);
+  // The failure lands after the account refusal, so no later reset clears the message.
+  sandbox.misbehave({ path: 'api/v1/home', status: 500, delayMs: 500, times: 1 });
   await openApp(page, sandbox);
-  await expect(page.getByText('What are you looking for?')).toBeVisible();
-  await expect(page.getByTestId('home-section-title').first()).toHaveText('Boats around the world');
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: 'test-results/screens/discovery-home.png' });
+  await expect(page.getByText("Can't reach at Dockora network.")).toBeVisible();
+  await expect(page.getByText('Tap to reload')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Boats', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/discovery-home-failed.png' });
+  await page.getByText('Tap to reload').click();
+  await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
 });

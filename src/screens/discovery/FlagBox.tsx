@@ -19,7 +19,8 @@ export function FlagBox({
       style={styles.row}
       accessible
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked, disabled: true }}
+      aria-checked={ticked}
+      aria-disabled
       accessibilityLabel={label}
       testID={testID}
     >

@@ -67,7 +67,7 @@ async function showDetail(id: string | number, answer: (request: RecordedRequest
 }
 
 const ticked = (field: string) =>
-  screen.getByTestId(`flag-${field}`).props.accessibilityState.checked as boolean;
+  screen.getByTestId(`flag-${field}`).props['aria-checked'] as boolean;
 const valueOf = (label: string) =>
   within(screen.getByTestId(`value-${label}`)).getAllByText(/.*/)[1].props.children;
 const detailOf = (label: string) =>
