@@ -3,6 +3,7 @@ import { ROUTES } from './api/routes';
 import { SEED_USERS } from './seed';
 import type { Sandbox } from './server';
 import { call, signIn, startTestSandbox, type HttpResult } from './testing/harness';
+import { WebSocket } from 'ws';
 import { openRawSocket, socketIdOf } from './testing/rawSocket';
 
 /** Random bodies, ids, queries and frames at every route: answers stay well-formed, nothing crashes. */
@@ -222,4 +223,37 @@ it('keeps a socket usable after random frames', async () => {
   socket.close();
   await socket.closed;
   expect(serverErrors).toEqual([]);
+});
+
+it('refuses random upgrade addresses without falling over', async () => {
+  const address = fc.record({
+    prefix: fc.constantFrom('app/', 'app/x/', '', 'ws/', 'app/%', 'app/%ZZ'),
+    key: fc.string({ maxLength: 30 }),
+    query: fc.string({ maxLength: 30 }),
+  });
+  await fc.assert(
+    fc.asyncProperty(address, async ({ prefix, key, query }) => {
+      const path = `${prefix}${key.replace(/[\s#?]/g, '%')}?${query.replace(/[\s#]/g, '')}`;
+      let ws: WebSocket;
+      try {
+        ws = new WebSocket(`ws://127.0.0.1:${sandbox.port}/${path}`);
+      } catch {
+        return; // an address the client itself will not send
+      }
+      // An upgrade left unanswered means the server choked on it.
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no answer to /${path}`)), 2000);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        ws.on('error', done);
+        ws.on('close', done);
+        ws.on('open', () => ws.close());
+      });
+    }),
+    { numRuns: 150 },
+  );
+  expect(serverErrors).toEqual([]);
+  expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
 });

@@ -166,7 +166,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      send(req, res, httpError(400, 'The request address cannot be read.'), {});
+      return;
+    }
     const path = url.pathname.replace(/^\/+/, '');
     const cors = corsHeaders(req);
     const finish = (reply: Reply, headers: Record<string, string> = cors) => {

@@ -39,16 +39,21 @@ export class RealtimeServer {
     private readonly log: (line: string) => void = () => {},
   ) {}
 
-  /** Takes the upgrade when it is for /app/<key>; answers 404 otherwise. */
+  /** Takes the upgrade when it is for /app/<key>; refuses anything else with a plain HTTP error. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const match = APP_PATH.exec(url.pathname);
-    if (!match) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
+    const refuse = (status: string) =>
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    let key: string;
+    let protocol: number;
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const match = APP_PATH.exec(url.pathname);
+      if (!match) return void refuse('404 Not Found');
+      key = decodeURIComponent(match[1]);
+      protocol = Number(url.searchParams.get('protocol'));
+    } catch {
+      return void refuse('400 Bad Request');
     }
-    const key = decodeURIComponent(match[1]);
-    const protocol = Number(url.searchParams.get('protocol'));
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, key, protocol));
   }
 
