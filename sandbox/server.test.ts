@@ -91,7 +91,7 @@ describe('misbehaviour', () => {
     for (const bad of [
       {},
       { path: 'x', delayMs: -1 },
-      { path: 'x', status: 99 },
+      { path: 'x', status: 101 },
       { path: 'x', drop: 'yes' },
       [1],
     ]) {

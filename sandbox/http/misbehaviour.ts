@@ -43,7 +43,7 @@ export function checkRule(value: unknown): RuleCheck {
     }
   };
   whole('delayMs', 0, MAX_DELAY_MS);
-  whole('status', 100, 599);
+  whole('status', 200, 599);
   whole('times', 1, 1_000_000);
   for (const flag of ['drop', 'nonJson']) {
     if (r[flag] !== undefined && typeof r[flag] !== 'boolean')
