@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed';
 import { startSandbox } from './server';
 
@@ -37,6 +38,14 @@ function describeUsers(): string[] {
   ];
 }
 
+function describeWebRoot(webRoot: string | undefined): string {
+  if (!webRoot) return '  no web build (--web <folder> serves one)';
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    return `  web build: ${webRoot} has no index.html yet; the app pages will answer 404`;
+  }
+  return `  web build: ${webRoot}`;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const sandbox = await startSandbox({
@@ -48,9 +57,7 @@ async function main(): Promise<void> {
   console.log(
     [
       `Dockora sandbox on ${sandbox.url}`,
-      options.webRoot
-        ? `  web build: ${options.webRoot}`
-        : '  no web build (--web <folder> serves one)',
+      describeWebRoot(options.webRoot),
       `  real time: ws://127.0.0.1:${sandbox.port}/app/${key} (app ${appId}, cluster ${cluster})`,
       `  Stripe: ${sandbox.url}stripe/v1/tokens   Facebook: ${sandbox.url}facebook/dialog`,
       'Seeded sign-ins:',
