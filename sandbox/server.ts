@@ -4,11 +4,19 @@ import Pusher from 'pusher';
 import type { ApiContext } from './api/context';
 import { ROUTES } from './api/routes';
 import { BodyTooLargeError, readBody } from './http/body';
-import { httpError, success } from './http/envelope';
-import { checkRule, Misbehaviour, type MisbehaviourRule } from './http/misbehaviour';
+import { controlReply, type SandboxControls } from './http/control';
+import { Delays } from './http/delays';
+import { httpError } from './http/envelope';
+import {
+  checkRule,
+  Misbehaviour,
+  misbehaviourReply,
+  type MisbehaviourRule,
+} from './http/misbehaviour';
+import { corsHeaders, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
-import { jsonReply, type Reply } from './http/types';
+import type { Reply } from './http/types';
 import { RealtimeServer } from './realtime/server';
 import { buildSeed, type SeedOptions } from './seed';
 import { realtimeSettingsFromEnv, type RealtimeAppSettings } from './settings';
@@ -52,36 +60,6 @@ export interface Sandbox {
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 /** Everything the app's web build does not own. */
 const SERVER_PATHS = /^(api|broadcasting|stripe|facebook|photos|uploads|__sandbox)(\/|$)/;
-const HTML_ERROR_PAGE =
-  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
-
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const asked = req.headers['access-control-request-headers'];
-  return {
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
-    'Access-Control-Allow-Headers':
-      typeof asked === 'string' && asked !== '' ? asked : 'Authorization, Content-Type, Accept',
-    'Access-Control-Max-Age': '600',
-  };
-}
-
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  reply: Reply,
-  extra: Record<string, string>,
-): void {
-  if (res.headersSent || res.destroyed) return;
-  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-  res.writeHead(reply.status, {
-    ...extra,
-    ...reply.headers,
-    'Content-Length': String(body.length),
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
-
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const settings: RealtimeAppSettings = { ...realtimeSettingsFromEnv(), ...opts.realtime };
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
@@ -98,7 +76,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     secret: settings.secret,
     cluster: settings.cluster,
   });
-  const waits = new Set<() => void>();
+  const delays = new Delays();
   let closing = false;
 
   const ctx: ApiContext = {
@@ -110,57 +88,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     authorizeChannel: (socketId, channel) => signer.authorizeChannel(socketId, channel),
   };
 
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        waits.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      waits.add(done);
-    });
-
-  const control = async (path: string, req: IncomingMessage): Promise<Reply> => {
-    if (path === '__sandbox/health' && req.method === 'GET') {
-      return success({
-        realtime: { appId: settings.appId, key: settings.key, cluster: settings.cluster },
-      });
-    }
-    if (req.method !== 'POST') return httpError(405, 'Use POST for sandbox controls.');
-    switch (path) {
-      case '__sandbox/reset':
-        seed();
-        misbehaviour.clear();
-        return success(null, 'Reset to the seed');
-      case '__sandbox/clear':
-        misbehaviour.clear();
-        return success(null, 'Misbehaviour cleared');
-      case '__sandbox/drop-sockets':
-        realtime.dropAll();
-        return success(null, 'Sockets dropped');
-      case '__sandbox/misbehave': {
-        let value: unknown;
-        try {
-          value = JSON.parse((await readBody(req, DEFAULT_BODY_LIMIT)).toString('utf8'));
-        } catch (error) {
-          if (error instanceof BodyTooLargeError) return httpError(413, error.message);
-          return httpError(400, 'The rule is not valid JSON.');
-        }
-        const checked = checkRule(value);
-        if (!checked.ok)
-          return jsonReply(400, {
-            status: 0,
-            data: null,
-            errors: checked.errors,
-            message: 'Invalid rule.',
-          });
-        misbehaviour.add(checked.rule);
-        return success(checked.rule, 'Rule added');
-      }
-      default:
-        return httpError(404, 'Unknown sandbox control.');
-    }
+  const controls: SandboxControls = {
+    reset: () => {
+      seed();
+      misbehaviour.clear();
+    },
+    clearMisbehaviour: () => misbehaviour.clear(),
+    dropSockets: () => realtime.dropAll(),
+    addRule: (rule) => misbehaviour.add(rule),
+    health: () => ({
+      realtime: { appId: settings.appId, key: settings.key, cluster: settings.cluster },
+    }),
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -185,33 +123,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     if (path.startsWith('__sandbox/')) {
-      finish(await control(path, req));
+      finish(await controlReply(path, req, controls));
       return;
     }
 
     const rule = misbehaviour.take(path);
     if (rule) {
-      if (rule.delayMs) await wait(rule.delayMs);
-      if (closing) return void req.socket.destroy();
-      if (rule.drop) {
+      if (rule.delayMs) await delays.wait(rule.delayMs);
+      const answer = closing ? 'drop' : misbehaviourReply(rule);
+      if (answer === 'drop') {
         log(`${method} /${path} -> dropped`);
         req.socket.destroy();
         return;
       }
-      if (rule.nonJson) {
-        finish({
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: HTML_ERROR_PAGE,
-        });
-        return;
-      }
-      if (rule.status !== undefined || rule.body !== undefined) {
-        const body =
-          rule.body !== undefined
-            ? rule.body
-            : { status: 0, data: null, errors: null, message: 'Sandbox misbehaviour' };
-        finish(jsonReply(rule.status ?? 200, body));
+      if (answer) {
+        finish(answer);
         return;
       }
     }
@@ -283,18 +209,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     port,
     settings,
     store,
-    reset: () => {
-      seed();
-      misbehaviour.clear();
-    },
+    reset: controls.reset,
     misbehave: (rule) => {
       const checked = checkRule(rule);
       if (!checked.ok)
         throw new Error(`Invalid misbehaviour rule: ${JSON.stringify(checked.errors)}`);
       misbehaviour.add(checked.rule);
     },
-    clearMisbehaviour: () => misbehaviour.clear(),
-    dropSockets: () => realtime.dropAll(),
+    clearMisbehaviour: controls.clearMisbehaviour,
+    dropSockets: controls.dropSockets,
     issueToken: (userId) => {
       if (!store.users.has(userId)) throw new Error(`No user ${userId}`);
       return store.issueToken(userId);
@@ -302,7 +225,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     publish: (channels, event, data) => realtime.publish(channels, event, data),
     close: async () => {
       closing = true;
-      for (const release of [...waits]) release();
+      delays.releaseAll();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -1,4 +1,5 @@
 import type { FieldErrors } from './envelope';
+import { jsonReply, type Reply } from './types';
 
 /** A test's instruction to answer one path badly. */
 export interface MisbehaviourRule {
@@ -87,4 +88,28 @@ export class Misbehaviour {
     if (entry.remaining <= 0) this.rules = this.rules.filter((e) => e !== entry);
     return entry.rule;
   }
+}
+
+const HTML_ERROR_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * What a matched rule answers once its delay is over: 'drop', a reply, or null when the request
+ * goes on to its route (a delay-only rule).
+ */
+export function misbehaviourReply(rule: MisbehaviourRule): Reply | 'drop' | null {
+  if (rule.drop) return 'drop';
+  if (rule.nonJson) {
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: HTML_ERROR_PAGE,
+    };
+  }
+  if (rule.status === undefined && rule.body === undefined) return null;
+  const body =
+    rule.body !== undefined
+      ? rule.body
+      : { status: 0, data: null, errors: null, message: 'Sandbox misbehaviour' };
+  return jsonReply(rule.status ?? 200, body);
 }
