@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { accountInfo, fetchHome } from '../../api';
@@ -14,14 +14,15 @@ import { Strings } from '../../res/Strings';
 import { useAppDispatch } from '../../store/hooks';
 import { checkUserDefaults, validateAccountInfoResponse } from './accountStep';
 import { CategoryGrid } from './CategoryGrid';
-import { GRID_SPACING, SECTION_ITEM_WIDTH } from './gridColumns';
+import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from './gridColumns';
 import { onPressHomeItem } from './listingActions';
 import { homeListingsView, type HomeListingsView } from './homeBinding';
-import { LOADING, nothing } from './bindingViews';
+import { keepIfSame, LOADING, nothing } from './bindingViews';
 import { useSliceReaction } from './useSliceReaction';
 import type { HomeSection } from './homeSections';
 import { homeKept } from './keptCopies';
-import { ListingCard } from './ListingCard';
+import { cardHeights, ListingCard } from './ListingCard';
+import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { PlaceField } from './PlaceField';
 import { homePlaceQuery } from './placeQuery';
 import { fieldOf, type ReplyRecord, textOf } from './replyFields';
@@ -57,6 +58,7 @@ const NO_SECTIONS: readonly HomeSection[] = [];
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [listings, setListings] = useState<HomeListingsView | typeof LOADING>(nothing);
   // Once a fresh account reply is copied, a slower read of the stored record must not undo it.
@@ -66,9 +68,10 @@ export function HomeScreen() {
     void checkUserDefaults(() => !accountCopied.current);
   }, []);
 
-  useSliceReaction('HomeReducer', (home) =>
-    setListings(home.loading ? LOADING : homeListingsView(home)),
-  );
+  useSliceReaction('HomeReducer', (home) => {
+    const next = home.loading ? LOADING : homeListingsView(home);
+    setListings((previous) => keepIfSame<typeof previous>(previous, next));
+  });
 
   useSliceReaction('AccountInfoReducer', (account, state) => {
     if (state.HomeReducer.loading) return;
@@ -128,6 +131,11 @@ export function HomeScreen() {
           renderItem={renderListing}
           renderSectionHeader={renderSectionHeader}
           stickySectionHeadersEnabled={false}
+          initialNumToRender={sectionEntriesToFill(
+            sections.map((section) => section.data.length),
+            gridColumns(width, SECTION_ITEM_WIDTH).columns,
+            rowsToFill(height, cardHeights(width).cell + GRID_SPACING),
+          )}
           ListHeaderComponent={ListingsHeader}
           ListFooterComponent={
             listings.kind === 'message' ? (

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
 import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
 import type { ReplyRecord } from './replyFields';
@@ -15,7 +16,7 @@ export interface ListingGridProps {
 
 /** The flat responsive grid of listing cards; virtualized, so long lists stay cheap. */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // Every row is one card high plus the spacing under it.
   const rowHeight = cardHeights(width).cell + GRID_SPACING;
   const getItemLayout = useCallback(
@@ -39,6 +40,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
       spacing={GRID_SPACING}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      initialNumToRender={rowsToFill(height, rowHeight)}
       keyboardShouldPersistTaps="handled"
       style={styles.fill}
       testID={testID}

@@ -12,7 +12,7 @@ import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
 import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
 import { useAppDispatch } from '../../store/hooks';
-import { LOADING, nothing } from './bindingViews';
+import { keepIfSame, LOADING, nothing } from './bindingViews';
 import { useSliceReaction } from './useSliceReaction';
 import { categoryTitle } from './categories';
 import {
@@ -43,9 +43,10 @@ export function LocationsScreen() {
   });
   const [list, setList] = useState<LocationsListView | typeof LOADING>(nothing);
 
-  useSliceReaction('LocationsReducer', (slice) =>
-    setList(slice.loading ? LOADING : locationsListView(slice, bound)),
-  );
+  useSliceReaction('LocationsReducer', (slice) => {
+    const next = slice.loading ? LOADING : locationsListView(slice, bound);
+    setList((previous) => keepIfSame<typeof previous>(previous, next));
+  });
 
   useLayoutEffect(() => {
     keptLocationsCountReset();

@@ -12,7 +12,7 @@ import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
 import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
 import { useAppDispatch } from '../../store/hooks';
-import { LOADING, nothing } from './bindingViews';
+import { keepIfSame, LOADING, nothing } from './bindingViews';
 import { openListing } from './listingActions';
 import { propertiesKept } from './keptCopies';
 import { ListingGrid } from './ListingGrid';
@@ -38,9 +38,10 @@ export function PropertiesScreen() {
   const [places] = useState<PlaceListHolder>(() => ({ availableLocations: [] }));
   const [list, setList] = useState<PropertiesListView | typeof LOADING>(nothing);
 
-  useSliceReaction('PropertiesReducer', (slice) =>
-    setList(slice.loading ? LOADING : propertiesListView(slice, places)),
-  );
+  useSliceReaction('PropertiesReducer', (slice) => {
+    const next = slice.loading ? LOADING : propertiesListView(slice, places);
+    setList((previous) => keepIfSame<typeof previous>(previous, next));
+  });
 
   useLayoutEffect(() => {
     propertiesKept.count = 0;

@@ -12,3 +12,16 @@ export const failedMessage = message(Strings.CANT_REACH_AT_NETWORK);
 
 /** The slice is loading: only the loader shows. */
 export const LOADING = { kind: 'loading' } as const;
+
+/**
+ * The earlier outcome when the next one draws the same (a slice reset while a copy is bound),
+ * so the screen is not drawn again for nothing.
+ */
+export function keepIfSame<T extends object>(previous: T, next: T): T {
+  const before = previous as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const keys = Object.keys(after);
+  const same =
+    keys.length === Object.keys(before).length && keys.every((key) => before[key] === after[key]);
+  return same ? previous : next;
+}

@@ -2,6 +2,7 @@ import { calculateDimensions } from 'react-native-super-grid/utils';
 
 import { Strings } from '../../res/Strings';
 import { categoryTitle } from './categories';
+import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
 import { buildHomeSections, opensPropertyDetail } from './homeSections';
 import { isFlagTicked, isMarina } from './marinaTables';
@@ -200,4 +201,23 @@ test('stars: k is filled when k is at most the value', () => {
   expect(filledStars(0)).toEqual([false, false, false, false, false]);
   expect(filledStars(7)).toEqual([true, true, true, true, true]);
   expect(filledStars(NaN)).toEqual([false, false, false, false, false]);
+});
+
+describe('first drawing of the grids', () => {
+  it('fills the window once, at least one row', () => {
+    expect(rowsToFill(844, 205)).toBe(5);
+    expect(rowsToFill(100, 205)).toBe(1);
+  });
+
+  it.each([
+    [[200, 200, 200, 200, 200, 200], 2, 5, 7],
+    [[3, 1, 1, 1], 2, 5, 13],
+    [[1, 1], 2, 5, 6],
+    [[], 2, 5, 1],
+  ])(
+    'sections %j in %d columns, %d rows: %d entries with headers and footers',
+    (sizes, columns, rows, entries) => {
+      expect(sectionEntriesToFill(sizes, columns, rows)).toBe(entries);
+    },
+  );
 });
