@@ -139,4 +139,13 @@ describe('locations screen', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('listing-web')[1]));
     expect(alerts).toHaveBeenCalledWith('The arguments provided are not a valid type', undefined);
   });
+
+  it('an unknown category is sent as given and titled like the others', async () => {
+    await showLocations(() => found(MARINAS), 'yacht clubs');
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    expect(searches()).toEqual(['category=yacht%20clubs']);
+    expect(screen.getByTestId('locations-title').props.children).toBe(
+      'Yacht clubs around the world',
+    );
+  });
 });
