@@ -24,7 +24,9 @@ exportWeb();
 const origin = `http://127.0.0.1:${port}`;
 const webRoot = prepareWebRoot(WEB_BUILD_DIR, origin, join(ROOT, '.tmp', 'web-start'));
 
-const sandbox = spawnLong('npx', [
+// A plain node child (tsx as a loader), so signals reach the sandbox itself.
+const sandbox = spawnLong(process.execPath, [
+  '--import',
   'tsx',
   'sandbox/cli.ts',
   '--port',
