@@ -1,5 +1,8 @@
 import { expect, openApp, test } from './harness';
 
+// Signed out, the home screen's account request is refused; the browser logs that refusal.
+test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
+
 test('a fresh start shows the splash, then the home scene with header and tabs', async ({
   page,
   sandbox,
