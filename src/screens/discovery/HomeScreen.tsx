@@ -3,10 +3,9 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { accountInfo, fetchHome } from '../../api';
-import { HeaderBar } from '../../app/views/HeaderBar';
+import { MainFrame } from '../../app/views/MainFrame';
 import { Loader } from '../../app/views/Loader';
 import { MessageView } from '../../app/views/MessageView';
-import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
 import { Colors } from '../../res/Colors';
 import { Fonts } from '../../res/Fonts';
 import { sizeNormalization } from '../../res/sizeNormalization';
@@ -156,18 +155,10 @@ export function HomeScreen() {
     );
   }
 
-  return (
-    <View style={styles.screen} testID="home-screen">
-      <HeaderBar />
-      <View style={styles.content}>{content}</View>
-      <TabBar />
-    </View>
-  );
+  return <MainFrame testID="home-screen">{content}</MainFrame>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
-  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
   fill: { flex: 1 },
   fieldBand: { paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
   categoryMessage: {

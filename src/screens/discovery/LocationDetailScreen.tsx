@@ -1,13 +1,10 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { locationDetails } from '../../api';
 import { AppSession } from '../../app/AppSession';
-import { HeaderBar } from '../../app/views/HeaderBar';
+import { MainFrame } from '../../app/views/MainFrame';
 import { Loader } from '../../app/views/Loader';
 import { MessageView } from '../../app/views/MessageView';
-import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
-import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
 import { useAppDispatch, useSlice } from '../../store/hooks';
 import { LocationDetails } from './LocationDetails';
@@ -44,16 +41,5 @@ export function LocationDetailScreen() {
     content = failure(Strings.CANT_REACH_AT_NETWORK);
   }
 
-  return (
-    <View style={styles.screen} testID="location-detail-screen">
-      <HeaderBar />
-      <View style={styles.content}>{content}</View>
-      <TabBar />
-    </View>
-  );
+  return <MainFrame testID="location-detail-screen">{content}</MainFrame>;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
-  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
-});

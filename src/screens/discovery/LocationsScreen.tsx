@@ -5,11 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { fetchLocations } from '../../api';
 import type { SceneParamList } from '../../app/navigation';
 import { SceneKeys } from '../../app/SceneKeys';
-import { HeaderBar } from '../../app/views/HeaderBar';
+import { MainFrame } from '../../app/views/MainFrame';
 import { Loader } from '../../app/views/Loader';
 import { MessageView } from '../../app/views/MessageView';
-import { bottomPaddingForTabOverlap, TabBar } from '../../app/views/TabBar';
-import { Colors } from '../../res/Colors';
 import { Strings } from '../../res/Strings';
 import { useAppDispatch } from '../../store/hooks';
 import { keepIfSame, LOADING, nothing } from './bindingViews';
@@ -101,17 +99,9 @@ export function LocationsScreen() {
     }
   }
 
-  return (
-    <View style={styles.screen} testID="locations-screen">
-      <HeaderBar />
-      <View style={styles.content}>{content}</View>
-      <TabBar />
-    </View>
-  );
+  return <MainFrame testID="locations-screen">{content}</MainFrame>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
-  content: { flex: 1, paddingBottom: bottomPaddingForTabOverlap },
   controls: { paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
 });

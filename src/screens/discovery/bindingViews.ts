@@ -1,4 +1,5 @@
 import { Strings } from '../../res/Strings';
+import type { SliceReading } from './sliceReading';
 
 /** What a list screen draws in its list area when no bound copy is showing. */
 export type MessageOutcome = { readonly kind: 'message'; readonly primary: string };
@@ -24,4 +25,24 @@ export function keepIfSame<T extends object>(previous: T, next: T): T {
   const same =
     keys.length === Object.keys(before).length && keys.every((key) => before[key] === after[key]);
   return same ? previous : next;
+}
+
+/**
+ * The usual order once loading is ruled out: a reply is bound by `onReply`, then the refusal and
+ * failure messages, else nothing.
+ */
+export function bindOrMessage<T>(
+  reading: SliceReading,
+  onReply: (reply: unknown) => T,
+): T | MessageOutcome | NothingOutcome {
+  switch (reading.kind) {
+    case 'reply':
+      return onReply(reading.reply);
+    case 'error':
+      return refusedMessage;
+    case 'fail':
+      return failedMessage;
+    default:
+      return nothing;
+  }
 }

@@ -1,14 +1,7 @@
 import { Strings } from '../../res/Strings';
 import type { RequestState } from '../../store/RequestState';
 import { sliceReducers } from '../../store/slices';
-import {
-  failedMessage,
-  message,
-  type MessageOutcome,
-  nothing,
-  type NothingOutcome,
-  refusedMessage,
-} from './bindingViews';
+import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
 import { buildHomeSections, type HomeSection } from './homeSections';
 import { homeKept } from './keptCopies';
 import { hasAnyField } from './replyFields';
@@ -31,20 +24,12 @@ export function homeListingsView(slice: RequestState): HomeListingsView {
 function requestBindData(slice: RequestState): HomeListingsView {
   homeKept.clear();
   const reading = readSlice(slice, sliceReducers.HomeReducer.initialState);
-  switch (reading.kind) {
-    case 'reply': {
-      if (!hasAnyField(reading.reply)) return message(Strings.THERE_IS_0_LOCATIONS);
-      const binding = buildHomeSections(reading.reply);
-      if (binding.places !== undefined) homeKept.places = binding.places;
-      homeKept.sections = binding.sections;
-      homeKept.count = binding.count;
-      return { kind: 'sections', sections: binding.sections };
-    }
-    case 'error':
-      return refusedMessage;
-    case 'fail':
-      return failedMessage;
-    default:
-      return nothing;
-  }
+  return bindOrMessage(reading, (reply) => {
+    if (!hasAnyField(reply)) return message(Strings.THERE_IS_0_LOCATIONS);
+    const binding = buildHomeSections(reply);
+    if (binding.places !== undefined) homeKept.places = binding.places;
+    homeKept.sections = binding.sections;
+    homeKept.count = binding.count;
+    return { kind: 'sections', sections: binding.sections };
+  });
 }

@@ -1,14 +1,7 @@
 import { Strings } from '../../res/Strings';
 import type { RequestState } from '../../store/RequestState';
 import { sliceReducers } from '../../store/slices';
-import {
-  failedMessage,
-  message,
-  type MessageOutcome,
-  nothing,
-  type NothingOutcome,
-  refusedMessage,
-} from './bindingViews';
+import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
 import { locationsKept } from './keptCopies';
 import type { PlaceListHolder } from './propertiesBinding';
 import { fieldOf, isRecord, listOf, type ReplyRecord, textListOf } from './replyFields';
@@ -32,23 +25,15 @@ export function locationsListView(
   if (locationsKept.count > 0) return { kind: 'list', locations: screen.locations };
   locationsKept.count = 0;
   const reading = readSlice(slice, sliceReducers.LocationsReducer.initialState);
-  switch (reading.kind) {
-    case 'reply': {
-      const locations = listOf(fieldOf(reading.reply, 'locations')).filter(isRecord);
-      screen.locations = locations;
-      screen.availableLocations = textListOf(fieldOf(reading.reply, 'city_states')) ?? [];
-      locationsKept.count = locations.length;
-      return locations.length === 0
-        ? message(Strings.THERE_IS_0_LOCATIONS)
-        : { kind: 'list', locations };
-    }
-    case 'error':
-      return refusedMessage;
-    case 'fail':
-      return failedMessage;
-    default:
-      return nothing;
-  }
+  return bindOrMessage(reading, (reply) => {
+    const locations = listOf(fieldOf(reply, 'locations')).filter(isRecord);
+    screen.locations = locations;
+    screen.availableLocations = textListOf(fieldOf(reply, 'city_states')) ?? [];
+    locationsKept.count = locations.length;
+    return locations.length === 0
+      ? message(Strings.THERE_IS_0_LOCATIONS)
+      : { kind: 'list', locations };
+  });
 }
 
 /** The bound count goes back to 0 when the screen is created, shown, searched or rebinds. */

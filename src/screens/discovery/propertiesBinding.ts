@@ -1,14 +1,7 @@
 import { Strings } from '../../res/Strings';
 import type { RequestState } from '../../store/RequestState';
 import { sliceReducers } from '../../store/slices';
-import {
-  failedMessage,
-  message,
-  type MessageOutcome,
-  nothing,
-  type NothingOutcome,
-  refusedMessage,
-} from './bindingViews';
+import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
 import { propertiesKept } from './keptCopies';
 import {
   fieldOf,
@@ -38,21 +31,12 @@ export function propertiesListView(
   if (propertiesKept.count > 0) return { kind: 'grid', list: propertiesKept.list };
   propertiesKept.count = 0;
   const reading = readSlice(slice, sliceReducers.PropertiesReducer.initialState);
-  switch (reading.kind) {
-    case 'reply': {
-      const envelope = reading.reply;
-      if (!hasAnyField(envelope)) return message(Strings.THERE_IS_0_PROPERTY);
-      const list = listOf(fieldOf(fieldOf(envelope, 'data'), 'properties')).filter(isRecord);
-      propertiesKept.list = list;
-      propertiesKept.count = list.length;
-      screen.availableLocations = textListOf(fieldOf(envelope, 'city_states')) ?? [];
-      return { kind: 'grid', list };
-    }
-    case 'error':
-      return refusedMessage;
-    case 'fail':
-      return failedMessage;
-    default:
-      return nothing;
-  }
+  return bindOrMessage(reading, (envelope) => {
+    if (!hasAnyField(envelope)) return message(Strings.THERE_IS_0_PROPERTY);
+    const list = listOf(fieldOf(fieldOf(envelope, 'data'), 'properties')).filter(isRecord);
+    propertiesKept.list = list;
+    propertiesKept.count = list.length;
+    screen.availableLocations = textListOf(fieldOf(envelope, 'city_states')) ?? [];
+    return { kind: 'grid', list };
+  });
 }
