@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../screens/discovery/HomeScreen';
-import { LocationDetailScreen } from '../screens/discovery/LocationDetailScreen';
-import { LocationsScreen } from '../screens/discovery/LocationsScreen';
-import { PropertiesScreen } from '../screens/discovery/PropertiesScreen';
+import { HomeScene, LocationDetailScene, LocationsScene, PropertiesScene } from './lazyScreens';
 import { placeholderScreen } from './PlaceholderScreen';
 import { type SceneKey, SceneKeys } from './SceneKeys';
 import { SplashScreen } from './SplashScreen';
@@ -28,11 +25,20 @@ export const SCENES: readonly SceneEntry[] = [
   },
   { key: SceneKeys.signupKey, screen: placeholderScreen(SceneKeys.signupKey) },
   { key: SceneKeys.forgotPasswordKey, screen: placeholderScreen(SceneKeys.forgotPasswordKey) },
-  { key: SceneKeys.homeScreen, screen: HomeScreen },
-  { key: SceneKeys.propertiesScreen, screen: PropertiesScreen },
+  { key: SceneKeys.homeScreen, screen: HomeScene },
+  {
+    key: SceneKeys.propertiesScreen,
+    screen: PropertiesScene,
+  },
   { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
-  { key: SceneKeys.locationsScreen, screen: LocationsScreen },
-  { key: SceneKeys.locationDetailScreen, screen: LocationDetailScreen },
+  {
+    key: SceneKeys.locationsScreen,
+    screen: LocationsScene,
+  },
+  {
+    key: SceneKeys.locationDetailScreen,
+    screen: LocationDetailScene,
+  },
   { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
   { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
   { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },
