@@ -2,13 +2,9 @@
 // 200 listings and a properties list of 5,000, each beside the same screen with 50, in one run.
 // Prints one figure per line with its goal. Run with `npx tsx bench/discovery.bench.ts`.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { startSandbox, type Sandbox, type SeedOptions } from '../sandbox/server';
-import { prepareWebRoot, WEB_BUILD_DIR } from '../scripts/webRoot.cjs';
+import type { Sandbox, SeedOptions } from '../sandbox/server';
+import { startAppSandbox } from '../e2e/appSandbox';
 
 const ROUNDS = 3;
 const HARD_LIMIT_MS = 240_000;
@@ -43,28 +39,6 @@ interface Figures {
   homeHeap: number;
   propertiesFirstContentMs: number;
   propertiesHeap: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function appSandbox(seed: SeedOptions): Promise<Sandbox> {
-  const port = await freePort();
-  const webRoot = prepareWebRoot(
-    WEB_BUILD_DIR,
-    `http://127.0.0.1:${port}`,
-    join(tmpdir(), `dockora-bench-${process.pid}-${port}`),
-  );
-  return startSandbox({ port, webRoot, quiet: true, seed });
 }
 
 /**
@@ -181,13 +155,10 @@ function figure(name: string, value: number, goal?: { max: number }): void {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(WEB_BUILD_DIR, 'index.html'))) {
-    throw new Error('No web build: run `npm run export:web` first.');
-  }
   const sandboxes = new Map<Size, Sandbox>();
   let browser: Browser | undefined;
   try {
-    for (const size of [SMALL, LARGE]) sandboxes.set(size, await appSandbox(size.seed));
+    for (const size of [SMALL, LARGE]) sandboxes.set(size, await startAppSandbox(size.seed));
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
