@@ -17,7 +17,7 @@ import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from './gridColumns';
 import { onPressHomeItem } from './listingActions';
 import { homeListingsView, type HomeListingsView } from './homeBinding';
 import { keepIfSame, LOADING, nothing } from './bindingViews';
-import { useSliceReaction } from './useSliceReaction';
+import { useSliceReaction } from '../../store/useSliceReaction';
 import type { HomeSection } from './homeSections';
 import { homeKept } from './keptCopies';
 import { cardHeights, ListingCard } from './ListingCard';

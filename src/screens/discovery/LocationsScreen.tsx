@@ -11,7 +11,7 @@ import { MessageView } from '../../app/views/MessageView';
 import { Strings } from '../../res/Strings';
 import { useAppDispatch } from '../../store/hooks';
 import { keepIfSame, LOADING, nothing } from './bindingViews';
-import { useSliceReaction } from './useSliceReaction';
+import { useSliceReaction } from '../../store/useSliceReaction';
 import { categoryTitle } from './categories';
 import {
   keptLocationsCountReset,

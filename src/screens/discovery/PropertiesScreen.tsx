@@ -21,7 +21,7 @@ import {
   propertiesListView,
   type PropertiesListView,
 } from './propertiesBinding';
-import { useSliceReaction } from './useSliceReaction';
+import { useSliceReaction } from '../../store/useSliceReaction';
 import type { ReplyRecord } from './replyFields';
 import { SearchButton } from './SearchButton';
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RequestState } from '../../store/RequestState';
-import type { RootState, SliceName } from '../../store/RequestStore';
+import type { RequestState } from './RequestState';
+import type { RootState, SliceName } from './RequestStore';
 
 /**
  * Runs `react` with every new record of one slice, right after the dispatch that made it. Drawing
