@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/core';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SceneParams } from './navigation';

@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/core';
 
 /**
  * Ties the platform's own back action to the scene stack. Returns a function that undoes it.
