@@ -45,20 +45,28 @@ function findProperty(
   return property;
 }
 
+/**
+ * The listing, dates and guests of a price or booking request; the two requests name their
+ * date fields differently. Undefined when the validator refused something.
+ */
+function readStay(v: Validator, store: SandboxStore, startField: string, endField: string) {
+  const property = findProperty(v, store, 'property_id');
+  const start = v.day(startField);
+  const end = v.day(endField);
+  const guests = v.integer('guest_count', 1, MAX_GUESTS_ASKED);
+  if (!v.ok || !property || !start || !end || guests === undefined) return undefined;
+  return { property, start, end, guests, nights: nightsBetween(start, end) };
+}
+
 export const bookingTotal: Handler = async (call, ctx) => {
   const user = authenticate(call, ctx);
   if (isReply(user)) return user;
   const fields = await fieldsOrReply(call);
   if (isReply(fields)) return fields;
   const v = new Validator(fields);
-  const property = findProperty(v, ctx.store, 'property_id');
-  const start = v.day('start_date');
-  const end = v.day('end_date');
-  const guests = v.integer('guest_count', 1, MAX_GUESTS_ASKED);
-  if (!v.ok || !property || !start || !end || guests === undefined) return refusal(v.errors);
-  const nights = nightsBetween(start, end);
-  if (!checkStay(v, { property, guests, nights }, 'end_date')) return refusal(v.errors);
-  return success(totalsRecord(priceStay(property, nights)), 'Booking total');
+  const stay = readStay(v, ctx.store, 'start_date', 'end_date');
+  if (!stay || !checkStay(v, stay, 'end_date')) return refusal(v.errors);
+  return success(totalsRecord(priceStay(stay.property, stay.nights)), 'Booking total');
 };
 
 export const bookingRequest: Handler = async (call, ctx) => {
@@ -67,19 +75,16 @@ export const bookingRequest: Handler = async (call, ctx) => {
   const fields = await fieldsOrReply(call);
   if (isReply(fields)) return fields;
   const v = new Validator(fields);
-  const property = findProperty(v, ctx.store, 'property_id');
-  const start = v.day('start');
-  const end = v.day('end');
-  const guests = v.integer('guest_count', 1, MAX_GUESTS_ASKED);
-  if (!v.ok || !property || !start || !end || guests === undefined) return refusal(v.errors);
+  const stay = readStay(v, ctx.store, 'start', 'end');
+  if (!stay) return refusal(v.errors);
+  const { property, start, end, guests, nights } = stay;
 
   if (!isBookable(property)) return httpError(403, 'This property is unavailable for booking.');
   if (!user.card) return httpError(403, 'Please add a payment card before requesting a booking.');
   if (property.hostId === user.id) {
     return refusal({ property_id: ['You cannot book your own listing.'] });
   }
-  const nights = nightsBetween(start, end);
-  if (!checkStay(v, { property, guests, nights }, 'end')) return refusal(v.errors);
+  if (!checkStay(v, stay, 'end')) return refusal(v.errors);
   if (isBooked(ctx.store, property.id, start, end)) {
     return refusal({ start: ['The property is already booked for these dates.'] });
   }

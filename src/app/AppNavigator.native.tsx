@@ -1,26 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
 
-import { installSystemBack } from '../platform/systemBack';
 import { navigationRef, type SceneParamList } from './navigation';
 import { SceneKeys } from './SceneKeys';
 import { SCENES } from './sceneRegistry';
+import { useSystemBack } from './useSystemBack';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 
 export function AppNavigator() {
-  const systemBack = useRef<ReturnType<typeof installSystemBack> | null>(null);
-  useEffect(() => {
-    systemBack.current = installSystemBack(navigationRef);
-    return () => systemBack.current?.uninstall();
-  }, []);
+  const onStateChange = useSystemBack();
 
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={{ formatter: () => 'Dockora' }}
-      onStateChange={() => systemBack.current?.onStackChange()}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName={SceneKeys.splashScreen}
