@@ -4,7 +4,8 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import type { Sandbox, SeedOptions } from '../sandbox/server';
-import { startAppSandbox } from '../e2e/appSandbox';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
+import { startAppSandbox } from '../sandbox/testing/appSandbox';
 
 const ROUNDS = 3;
 const HARD_LIMIT_MS = 240_000;
@@ -160,17 +161,8 @@ async function main(): Promise<void> {
   try {
     for (const size of [SMALL, LARGE]) sandboxes.set(size, await startAppSandbox(size.seed));
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--enable-precise-memory-info',
-        '--js-flags=--expose-gc',
-      ],
+      executablePath: requireChromium(),
+      args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
     });
     const runs = new Map<Size, Figures[]>([
       [SMALL, []],

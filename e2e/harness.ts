@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
-import { startAppSandbox } from './appSandbox';
+import { startAppSandbox } from '../sandbox/testing/appSandbox';
 
 interface WorkerFixtures {
   sandboxPerFile: { current?: Sandbox; file?: string };

@@ -1,28 +1,16 @@
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { SEED_FACEBOOK_ACCOUNTS } from './seed';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing/harness';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
 
 /** The dialog page in a real browser: as a popup talking to its opener, and by redirect. */
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH.');
-}
 
 let sandbox: Sandbox;
 let browser: Browser;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  browser = await chromium.launch({ executablePath: requireChromium(), args: [...CHROMIUM_ARGS] });
 }, 30000);
 afterAll(async () => {
   await browser?.close();

@@ -3,7 +3,10 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import chromiumLookup from './chromium.cjs';
 import webRoot from './webRoot.cjs';
+
+const { findChromium, onPath } = chromiumLookup;
 
 export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } =
   webRoot;
@@ -52,11 +55,6 @@ export function ensureDependencies() {
     mustRun('Installing npm dependencies (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-function onPath(name) {
-  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return found.status === 0 ? found.stdout.trim() : '';
-}
-
 const isRoot = () => typeof process.getuid === 'function' && process.getuid() === 0;
 
 /**
@@ -64,13 +62,8 @@ const isRoot = () => typeof process.getuid === 'function' && process.getuid() ==
  * installed when none is found; anyone else is told how to install it.
  */
 export function ensureChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const name of names) {
-    const path = onPath(name);
-    if (path) return path;
-  }
+  const found = findChromium();
+  if (found) return found;
   if (!isRoot()) {
     log(
       'No Chromium found. Install one, e.g. `sudo apt-get install chromium`, or set CHROMIUM_PATH.',
