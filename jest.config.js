@@ -31,6 +31,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup-mocks.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
         `/node_modules/(?!(${transformed.join('|')}))`,
         ...expoPreset.transformIgnorePatterns.slice(1),

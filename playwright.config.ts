@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.cjs';
 
 export default defineConfig({

@@ -1,11 +1,11 @@
 // Discovery screens in headless Chromium against in-process sandboxes: home with 6 sections of
 // 200 listings and a properties list of 5,000, each beside the same screen with 50, in one run.
 // Prints one figure per line with its goal. Run with `npx tsx bench/discovery.bench.ts`.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 import type { Sandbox, SeedOptions } from '../sandbox/server';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
 
 const ROUNDS = 3;
 const HARD_LIMIT_MS = 240_000;

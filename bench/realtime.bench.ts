@@ -3,7 +3,9 @@
 // server would run apart from its clients. Prints one figure per line with its goal.
 import { performance } from 'node:perf_hooks';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
+
 import Pusher from 'pusher-js';
+
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
 import { GENERATED_CONVERSATION_BASE_ID, GENERATED_GUEST_BASE_ID } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed';
 import { startSandbox } from './server';
 

@@ -1,8 +1,9 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
 import { SEED_FACEBOOK_ACCOUNTS } from './seed';
 import type { Sandbox } from './server';
 import { startTestSandbox } from './testing/harness';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
 
 /** The dialog page in a real browser: as a popup talking to its opener, and by redirect. */
 

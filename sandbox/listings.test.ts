@@ -1,4 +1,5 @@
 import { PNG } from 'pngjs';
+
 import { ALL_MARINA_FLAGS } from './seed';
 import type { Sandbox } from './server';
 import { call, dataOf, startTestSandbox } from './testing/harness';

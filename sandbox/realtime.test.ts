@@ -1,10 +1,11 @@
 import { createHmac } from 'node:crypto';
+
 import { CHAT_MESSAGE_EVENT } from './api/messages';
 import { SEED_CONVERSATIONS, SEED_USERS } from './seed';
 import type { Sandbox } from './server';
 import { call, signIn, startTestSandbox } from './testing/harness';
 import { sandboxPusher, subscribe } from './testing/pusherClient';
-import { openRawSocket, socketIdOf, type RawSocket } from './testing/rawSocket';
+import { openRawSocket, type RawSocket, socketIdOf } from './testing/rawSocket';
 
 let sandbox: Sandbox;
 let olivia: string;

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
+import { WebSocket } from 'ws';
+
 import { ROUTES } from './api/routes';
 import { SEED_USERS } from './seed';
 import type { Sandbox } from './server';
-import { call, signIn, startTestSandbox, type HttpResult } from './testing/harness';
-import { WebSocket } from 'ws';
+import { call, type HttpResult, signIn, startTestSandbox } from './testing/harness';
 import { openRawSocket, socketIdOf } from './testing/rawSocket';
 
 /** Random bodies, ids, queries and frames at every route: answers stay well-formed, nothing crashes. */

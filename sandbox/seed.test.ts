@@ -1,10 +1,10 @@
+import type { SeedData } from './model';
 import {
   buildSeed,
   GENERATED_CONVERSATION_BASE_ID,
   GENERATED_GUEST_BASE_ID,
   SEED_USERS,
 } from './seed';
-import type { SeedData } from './model';
 import { call, dataOf, startTestSandbox } from './testing/harness';
 
 function checkIntegrity(seed: SeedData): void {

@@ -9,10 +9,10 @@ import {
 } from './seed/large';
 import { SEED_FACEBOOK_ACCOUNTS, seedTrips, seedUsers } from './seed/people';
 
-export { SEED_CONVERSATIONS, SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed/people';
-export type { SeedUserKey } from './seed/people';
-export { ALL_MARINA_FLAGS } from './seed/marina';
 export { GENERATED_CONVERSATION_BASE_ID, GENERATED_GUEST_BASE_ID } from './seed/large';
+export { ALL_MARINA_FLAGS } from './seed/marina';
+export type { SeedUserKey } from './seed/people';
+export { SEED_CONVERSATIONS, SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed/people';
 
 export interface SeedOptions {
   /** Each of the six categories holds at least this many listings (generated ones are added). */

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { SEED_USERS } from './seed';
 import type { Sandbox } from './server';
 import { call, dataOf, signIn, startTestSandbox } from './testing/harness';

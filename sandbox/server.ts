@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import Pusher from 'pusher';
+
 import type { ApiContext } from './api/context';
 import { ROUTES } from './api/routes';
 import { BodyTooLargeError, readBody } from './http/body';
@@ -19,12 +21,12 @@ import { serveWebBuild } from './http/static';
 import type { Reply } from './http/types';
 import { RealtimeServer } from './realtime/server';
 import { buildSeed, type SeedOptions } from './seed';
-import { realtimeSettingsFromEnv, type RealtimeAppSettings } from './settings';
+import { type RealtimeAppSettings, realtimeSettingsFromEnv } from './settings';
 import { SandboxStore } from './store';
 
 export type { MisbehaviourRule } from './http/misbehaviour';
-export type { RealtimeAppSettings } from './settings';
 export type { SeedOptions } from './seed';
+export type { RealtimeAppSettings } from './settings';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */

@@ -1,13 +1,12 @@
 // Draws every picture the app carries into src/assets/images/, from code alone: our own SVG
 // and lucide-static icons (ISC), rendered with resvg. Same inputs, same bytes; files that
 // already hold those bytes are left untouched.
-import { mkdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { lucideBody, lucideIcon } from './make-images/icons.mjs';
 import { readImagePaths } from './make-images/imagePathTable.mjs';
-import { svgToPng } from './make-images/png.mjs';
 import {
   appLogo,
   facebookMark,
@@ -15,6 +14,7 @@ import {
   marinaAtDusk,
   noImage,
 } from './make-images/pictures.mjs';
+import { svgToPng } from './make-images/png.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'src/assets/images');

@@ -1,5 +1,6 @@
 // The baseline for the bundle benchmark: the smallest Expo web app, same versions and settings.
 import 'expo';
+
 import { AppRegistry, Text, View } from 'react-native';
 
 function Blank() {

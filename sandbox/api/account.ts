@@ -2,7 +2,7 @@ import { denial, refusal, success } from '../http/envelope';
 import type { Reply } from '../http/types';
 import type { User } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
-import { authenticate, bearerToken, isReply, type Handler } from './context';
+import { authenticate, bearerToken, type Handler, isReply } from './context';
 import { fieldsOrReply } from './fields';
 import { decodePhoto } from './photoUpload';
 import { Validator } from './validation';

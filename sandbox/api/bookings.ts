@@ -3,7 +3,7 @@ import type { Booking, PropertyListing, User } from '../model';
 import { nightsBetween, priceStay } from '../pricing';
 import type { SandboxStore } from '../store';
 import { isBooked } from './availability';
-import { authenticate, isReply, type Handler } from './context';
+import { authenticate, type Handler, isReply } from './context';
 import { fieldsOrReply } from './fields';
 import { Validator } from './validation';
 import { bookingDetail, reservationRow, totalsRecord } from './views';

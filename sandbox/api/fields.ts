@@ -1,4 +1,4 @@
-import { parseFields, type Fields } from '../http/body';
+import { type Fields, parseFields } from '../http/body';
 import { httpError } from '../http/envelope';
 import type { Call, Reply } from '../http/types';
 

@@ -1,7 +1,7 @@
 import { denial, httpError, refusal, success } from '../http/envelope';
 import { jsonReply } from '../http/types';
 import type { Conversation, Message } from '../model';
-import { authenticate, bearerToken, isReply, type Handler } from './context';
+import { authenticate, bearerToken, type Handler, isReply } from './context';
 import { fieldsOrReply } from './fields';
 import { parseId, Validator } from './validation';
 import {

@@ -1,6 +1,6 @@
 import type { Route } from '../http/router';
-import { createToken } from '../standins/stripe';
 import { dialog, graphMe, login as facebookLogin } from '../standins/facebook';
+import { createToken } from '../standins/stripe';
 import * as account from './account';
 import * as bookings from './bookings';
 import * as listings from './listings';

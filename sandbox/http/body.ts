@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { Call } from './types';
 
 export class BodyTooLargeError extends Error {

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { BodyTooLargeError, readBody } from './body';
 import { httpError, success } from './envelope';
 import { checkRule, type MisbehaviourRule } from './misbehaviour';

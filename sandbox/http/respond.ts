@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Reply } from './types';
 
 /** Any origin may call: a dev server of the app may run on another port. */

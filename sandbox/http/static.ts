@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
 import type { Reply } from './types';
 
 const CONTENT_TYPES: Record<string, string> = {

@@ -1,17 +1,19 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+
 import { WebSocket, WebSocketServer } from 'ws';
+
 import type { RealtimeAppSettings } from '../settings';
 import {
   channelEvent,
   connectionEstablished,
   errorFrame,
+  type Frame,
   parseFrame,
   pong,
   subscriptionError,
   subscriptionSucceeded,
-  type Frame,
 } from './frames';
 import { isValidChannelSignature } from './signature';
 

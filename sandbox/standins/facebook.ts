@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Handler } from '../api/context';
 import { parseFields } from '../http/body';
 import { jsonReply, type Reply } from '../http/types';

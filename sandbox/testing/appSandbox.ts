@@ -3,9 +3,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Sandbox, type SeedOptions, startSandbox } from '../server';
 // Shared with the npm scripts.
 import { prepareWebRoot, WEB_BUILD_DIR } from '../../scripts/webRoot.cjs';
+import { type Sandbox, type SeedOptions, startSandbox } from '../server';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox, type SandboxOptions } from '../server';
+import { type Sandbox, type SandboxOptions, startSandbox } from '../server';
 
 /** Helpers for tests that talk to a real sandbox over HTTP. */
 

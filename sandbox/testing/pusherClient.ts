@@ -1,4 +1,5 @@
 import Pusher from 'pusher-js';
+
 import type { Sandbox } from '../server';
 
 /** pusher-js (its Node build) set up the way the app's web build talks to the sandbox. */

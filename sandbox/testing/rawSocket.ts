@@ -1,4 +1,5 @@
 import { WebSocket } from 'ws';
+
 import type { Sandbox } from '../server';
 
 /** A bare websocket client that records every frame, to check what the server really sends. */

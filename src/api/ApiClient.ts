@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
-import { AppSession } from '../app/AppSession';
+
+import { AppSession } from '@/app/AppSession';
+
 import { type ApiFailure, describeError } from './ApiFailure';
 
 export type RequestHeaders = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import type { ParsedResponseType } from '../store/ActionTypes';
+import type { ParsedResponseType } from '@/store/ActionTypes';
 
 /** The record the server sends as the body of every reply; any field may be missing. */
 export interface ResponseEnvelope {

@@ -1,4 +1,5 @@
-import type { AppThunk } from '../store/RequestStore';
+import type { AppThunk } from '@/store/RequestStore';
+
 import { type OperationRow, operations } from './operations';
 import { runOperation } from './runOperation';
 

@@ -1,12 +1,14 @@
 import fc from 'fast-check';
-import { AppSession } from '../app/AppSession';
-import { familyActionTypes } from '../store/ActionTypes';
-import { createRequestStore, type AppThunk } from '../store/RequestStore';
-import { type FakeReply, refusingBaseUrl } from '../test/httpFake';
-import { pointApiAt, runRecorded, withHttpFake } from '../test/apiTestKit';
+
+import { AppSession } from '@/app/AppSession';
+import { familyActionTypes } from '@/store/ActionTypes';
+import { type AppThunk, createRequestStore } from '@/store/RequestStore';
+import { pointApiAt, runRecorded, withHttpFake } from '@/test/apiTestKit';
+import { type FakeReply, refusingBaseUrl } from '@/test/httpFake';
+
 import { readBody } from './ApiClient';
 import * as api from './index';
-import { operations, type OperationName } from './operations';
+import { type OperationName, operations } from './operations';
 
 const fake = withHttpFake();
 

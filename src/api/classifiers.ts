@@ -1,4 +1,5 @@
-import { ActionTypes } from '../store/ActionTypes';
+import { ActionTypes } from '@/store/ActionTypes';
+
 import type { ParsedResponse, ResponseEnvelope } from './ResponseEnvelope';
 
 const failed: ParsedResponse = Object.freeze({ response: undefined, type: ActionTypes.FAIL });

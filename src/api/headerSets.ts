@@ -1,4 +1,5 @@
-import { AppSession } from '../app/AppSession';
+import { AppSession } from '@/app/AppSession';
+
 import type { RequestHeaders } from './ApiClient';
 
 export type HeaderSetName = 'bearer' | 'json' | 'multipart';

@@ -1,28 +1,3 @@
-export { ApiPaths, type ApiPath, type ApiPathKey } from './ApiPaths';
-export {
-  apiClient,
-  resetApiClientForTests,
-  type ApiClient,
-  type ApiResult,
-  type JsonRecord,
-  type PostBody,
-  type RequestHeaders,
-} from './ApiClient';
-export type { ApiFailure, ApiFailureReason } from './ApiFailure';
-export type { Classifier, ParsedResponse, ResponseEnvelope } from './ResponseEnvelope';
-export {
-  isSuccessStatus,
-  responseParsing,
-  responseParsingSuccessWithDataNull,
-  responseParsingWithStatus,
-} from './classifiers';
-export type {
-  AccountUpdateRequest,
-  BookingTotalRequest,
-  FacebookSignUpRequest,
-  LoginRequest,
-  SignUpRequest,
-} from './requestBodies';
 export { type ActionCreator } from './actionCreators';
 export {
   accountInfo,
@@ -46,3 +21,28 @@ export {
   updateAccountRequest,
   userConversations,
 } from './actionCreators';
+export {
+  type ApiClient,
+  apiClient,
+  type ApiResult,
+  type JsonRecord,
+  type PostBody,
+  type RequestHeaders,
+  resetApiClientForTests,
+} from './ApiClient';
+export type { ApiFailure, ApiFailureReason } from './ApiFailure';
+export { type ApiPath, type ApiPathKey, ApiPaths } from './ApiPaths';
+export {
+  isSuccessStatus,
+  responseParsing,
+  responseParsingSuccessWithDataNull,
+  responseParsingWithStatus,
+} from './classifiers';
+export type {
+  AccountUpdateRequest,
+  BookingTotalRequest,
+  FacebookSignUpRequest,
+  LoginRequest,
+  SignUpRequest,
+} from './requestBodies';
+export type { Classifier, ParsedResponse, ResponseEnvelope } from './ResponseEnvelope';

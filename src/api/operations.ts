@@ -1,5 +1,6 @@
-import { AppSession, type Id } from '../app/AppSession';
-import type { ActionFamily } from '../store/ActionTypes';
+import { AppSession, type Id } from '@/app/AppSession';
+import type { ActionFamily } from '@/store/ActionTypes';
+
 import type { JsonRecord, PostBody } from './ApiClient';
 import { ApiPaths } from './ApiPaths';
 import {

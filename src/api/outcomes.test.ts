@@ -1,8 +1,9 @@
-import { AppSession } from '../app/AppSession';
-import type { RequestAction } from '../store/ActionTypes';
-import { createRequestStore, type AppThunk } from '../store/RequestStore';
-import { envelope, type FakeReply, gate, refusingBaseUrl } from '../test/httpFake';
-import { pointApiAt, runRecorded, withHttpFake } from '../test/apiTestKit';
+import { AppSession } from '@/app/AppSession';
+import type { RequestAction } from '@/store/ActionTypes';
+import { type AppThunk, createRequestStore } from '@/store/RequestStore';
+import { pointApiAt, runRecorded, withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, gate, refusingBaseUrl } from '@/test/httpFake';
+
 import {
   accountInfo,
   bookingPropertyRequest,

@@ -1,4 +1,4 @@
-import type { Id, AppSessionRecord } from '../app/AppSession';
+import type { AppSessionRecord, Id } from '@/app/AppSession';
 
 export interface SignUpRequest {
   readonly name: string;

@@ -1,7 +1,8 @@
-import { AppSession } from '../app/AppSession';
-import type { AppThunk } from '../store/RequestStore';
-import { multipartFields } from '../test/httpFake';
-import { runRecorded, withHttpFake } from '../test/apiTestKit';
+import { AppSession } from '@/app/AppSession';
+import type { AppThunk } from '@/store/RequestStore';
+import { runRecorded, withHttpFake } from '@/test/apiTestKit';
+import { multipartFields } from '@/test/httpFake';
+
 import {
   accountInfo,
   bookingConversations,

@@ -1,4 +1,4 @@
-import type { Id } from '../app/AppSession';
+import type { Id } from '@/app/AppSession';
 
 /**
  * Appends an id as exactly one path segment. Ids come from replies, so they are encoded, and the

@@ -1,6 +1,7 @@
-import type { AppDispatch, AppThunk } from '../store/RequestStore';
-import { ActionTypes, familyActionTypes, type RequestAction } from '../store/ActionTypes';
-import { type ApiResult, apiClient, type RequestHeaders } from './ApiClient';
+import { ActionTypes, familyActionTypes, type RequestAction } from '@/store/ActionTypes';
+import type { AppDispatch, AppThunk } from '@/store/RequestStore';
+
+import { apiClient, type ApiResult, type RequestHeaders } from './ApiClient';
 import { type ApiFailure, notSent, unusableReply } from './ApiFailure';
 import { buildHeaders } from './headerSets';
 import type { OperationRow } from './operations';

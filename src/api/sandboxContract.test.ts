@@ -1,9 +1,10 @@
-import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { AppSession, resetAppSessionForTests } from '@/app/AppSession';
+import type { RequestAction } from '@/store/ActionTypes';
+import type { AppThunk } from '@/store/RequestStore';
+import { pointApiAt, runRecorded } from '@/test/apiTestKit';
+
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from '../../sandbox/seed';
-import { AppSession, resetAppSessionForTests } from '../app/AppSession';
-import type { RequestAction } from '../store/ActionTypes';
-import type { AppThunk } from '../store/RequestStore';
-import { pointApiAt, runRecorded } from '../test/apiTestKit';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
 import * as api from './index';
 
 let sandbox: Sandbox;

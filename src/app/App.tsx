@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { fontAssets } from '../res/fontAssets';
-import { createRequestStore } from '../store/RequestStore';
-import { AppNavigator } from './AppNavigator';
+import { fontAssets } from '@/res/fontAssets';
+import { createRequestStore } from '@/store/RequestStore';
+
+import { AppNavigator } from './navigation/AppNavigator';
 
 /** The root view: one request store for the whole run, with the navigator inside it. */
 export function App() {

@@ -1,4 +1,5 @@
-import { createMemoryStores, type MemoryStores } from '../test/memoryStores';
+import { createMemoryStores, type MemoryStores } from '@/test/memoryStores';
+
 import {
   clearStored,
   readStored,

@@ -1,7 +1,8 @@
-import { credentialStore } from '../platform/credentialStore';
-import type { CredentialStore } from '../platform/credentialStore/types';
-import { keyValueStore } from '../platform/keyValueStore';
-import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { credentialStore } from '@/platform/credentialStore';
+import type { CredentialStore } from '@/platform/credentialStore/types';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import { CREDENTIAL_KEYS, type StorageKey, StorageKeys } from './StorageKeys';
 
 export type StoredRead = { ok: true; value: string | null } | { ok: false };

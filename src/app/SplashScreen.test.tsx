@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { createMemoryStores, type MemoryStores } from '../test/memoryStores';
-import { renderSceneStack } from '../test/renderSceneStack';
+import { createMemoryStores, type MemoryStores } from '@/test/memoryStores';
+import { renderSceneStack } from '@/test/renderSceneStack';
+
 import { AppSession, resetAppSessionForTests } from './AppSession';
-import { resetToScene, sceneStack } from './navigation';
+import { resetToScene, sceneStack } from './navigation/navigation';
 import { setBackingStoresForTests } from './PersistentStore';
 import { SplashScreen } from './SplashScreen';
 

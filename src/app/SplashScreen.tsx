@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Images } from '../res/Images';
+import { Images } from '@/res/Images';
+
 import { AppSession } from './AppSession';
-import { HomeScene } from './lazyScreens';
-import { replaceScene } from './navigation';
+import { HomeScene } from './navigation/lazyScreens';
+import { replaceScene } from './navigation/navigation';
 import { readStored } from './PersistentStore';
 import { SceneKeys } from './SceneKeys';
 import { StorageKeys } from './StorageKeys';

@@ -1,5 +1,5 @@
-import { Fonts } from './Fonts';
 import { fontAssets } from './fontAssets';
+import { Fonts } from './Fonts';
 
 // Distinct stand-ins for the font files, so the test sees which weight backs which name.
 jest.mock('@expo-google-fonts/poppins/300Light', () => ({ Poppins_300Light: 'light.ttf' }));

@@ -4,7 +4,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { FontSource } from 'expo-font';
 
-import { Fonts, type FontName } from './Fonts';
+import { type FontName, Fonts } from './Fonts';
 
 /** The font files to load with expo-font's `useFonts`/`loadAsync`, keyed by the names in `Fonts`. */
 export const fontAssets: Record<FontName, FontSource> = {

@@ -1,9 +1,9 @@
 import {
   ActionFamilies,
+  type ActionFamily,
   ActionTypes,
   familyActionTypes,
   RequestStages,
-  type ActionFamily,
 } from './ActionTypes';
 import { createRequestStore, type RootState, type SliceName } from './RequestStore';
 import { SliceNames, sliceReducers } from './slices';

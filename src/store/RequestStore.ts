@@ -1,5 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+
 import type { RequestAction } from './ActionTypes';
 import type { RequestState } from './RequestState';
 import { type SliceName, sliceReducers } from './slices';

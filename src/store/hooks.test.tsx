@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+
 import { ActionTypes } from './ActionTypes';
 import { useSlice } from './hooks';
 import { createRequestStore, type SliceName } from './RequestStore';

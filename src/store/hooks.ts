@@ -1,4 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
+
 import type { RequestState } from './RequestState';
 import type { AppDispatch, RootState, SliceName } from './RequestStore';
 

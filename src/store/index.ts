@@ -1,13 +1,13 @@
 export * from './ActionTypes';
+export { useAppDispatch, useSlice } from './hooks';
+export { type RequestReducer, requestReducer, type RequestReducerOptions } from './requestReducer';
 export type { RequestState } from './RequestState';
-export { requestReducer, type RequestReducer, type RequestReducerOptions } from './requestReducer';
-export { SliceNames, sliceReducers } from './slices';
 export {
-  createRequestStore,
   type AppDispatch,
   type AppThunk,
+  createRequestStore,
   type RequestStore,
   type RootState,
   type SliceName,
 } from './RequestStore';
-export { useAppDispatch, useSlice } from './hooks';
+export { SliceNames, sliceReducers } from './slices';

@@ -1,4 +1,5 @@
 import type { Reducer } from 'redux';
+
 import { type ActionFamily, familyActionTypes, type RequestAction } from './ActionTypes';
 import type { RequestState } from './RequestState';
 

@@ -1,13 +1,14 @@
-import { AppSession, resetAppSessionForTests } from '../app/AppSession';
-import { resetApiClientForTests } from '../api/ApiClient';
-import type { RequestAction } from '../store/ActionTypes';
+import { resetApiClientForTests } from '@/api/ApiClient';
+import { AppSession, resetAppSessionForTests } from '@/app/AppSession';
+import type { RequestAction } from '@/store/ActionTypes';
 import {
   type AppDispatch,
   type AppThunk,
   createRequestStore,
   type RequestStore,
   type RootState,
-} from '../store/RequestStore';
+} from '@/store/RequestStore';
+
 import { defaultHandler, type HttpFake, startHttpFake } from './httpFake';
 
 /** Points the app's API client at a fresh local fake for the tests of one file. */

@@ -1,5 +1,5 @@
-import type { CredentialStore } from '../platform/credentialStore/types';
-import type { KeyValueStore } from '../platform/keyValueStore/types';
+import type { CredentialStore } from '@/platform/credentialStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 export interface MemoryStores {
   kv: KeyValueStore;

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, type SceneParamList, type SceneParams } from '../app/navigation';
-import { type SceneKey, SCENE_ORDER } from '../app/SceneKeys';
+import { navigationRef, type SceneParamList, type SceneParams } from '@/app/navigation/navigation';
+import { SCENE_ORDER, type SceneKey } from '@/app/SceneKeys';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { SceneKey } from '../app/SceneKeys';
-import { createRequestStore, type RequestStore, type RootState } from '../store/RequestStore';
+import type { SceneKey } from '@/app/SceneKeys';
+import { createRequestStore, type RequestStore, type RootState } from '@/store/RequestStore';
+
 import { renderSceneStack } from './renderSceneStack';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { sizeNormalization } from '@/res/sizeNormalization';
 
 export interface ErrorTextProps {
   message?: string;

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { Images } from '../../res/Images';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { Images } from '@/res/Images';
+import { sizeNormalization } from '@/res/sizeNormalization';
 
 export interface HeaderBarProps {
   /** A given label, even an empty one, replaces the logo. */

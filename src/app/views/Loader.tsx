@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../res/Colors';
+import { Colors } from '@/res/Colors';
 
 export interface LoaderProps {
   color?: string;

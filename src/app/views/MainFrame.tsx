@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../res/Colors';
+import { Colors } from '@/res/Colors';
+
 import { HeaderBar } from './HeaderBar';
 import { bottomPaddingForTabOverlap, TabBar } from './TabBar';
 

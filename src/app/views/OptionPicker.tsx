@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
+
 import { type Choice, choiceAt, choiceForNewOptions } from './optionChoice';
 
 export interface OptionPickerHandle {

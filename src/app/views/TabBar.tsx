@@ -1,10 +1,11 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { Images } from '../../res/Images';
-import { sizeNormalization } from '../../res/sizeNormalization';
-import { SceneKeys } from '../SceneKeys';
+import { SceneKeys } from '@/app/SceneKeys';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { Images } from '@/res/Images';
+import { sizeNormalization } from '@/res/sizeNormalization';
+
 import { onTabPress, type TabName } from './tabGate';
 
 /** Screens that show the tab bar leave this much under their content. */

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { createMemoryStores, type MemoryStores } from '../../test/memoryStores';
-import { renderSceneStack } from '../../test/renderSceneStack';
-import { openScene, sceneStack } from '../navigation';
-import { setBackingStoresForTests } from '../PersistentStore';
+import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { setBackingStoresForTests } from '@/app/PersistentStore';
+import { createMemoryStores, type MemoryStores } from '@/test/memoryStores';
+import { renderSceneStack } from '@/test/renderSceneStack';
+
 import { onTabPress, type TabName } from './tabGate';
 
 let stores: MemoryStores;

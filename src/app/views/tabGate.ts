@@ -1,7 +1,7 @@
-import { readStoredSafely } from '../PersistentStore';
-import { openScene, resetToScene, topSceneKey } from '../navigation';
-import { SceneKeys } from '../SceneKeys';
-import { StorageKeys } from '../StorageKeys';
+import { openScene, resetToScene, topSceneKey } from '@/app/navigation/navigation';
+import { readStoredSafely } from '@/app/PersistentStore';
+import { SceneKeys } from '@/app/SceneKeys';
+import { StorageKeys } from '@/app/StorageKeys';
 
 export type TabName = 'search' | 'like' | 'chat' | 'profile';
 

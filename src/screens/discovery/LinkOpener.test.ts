@@ -1,5 +1,6 @@
+import type { UrlOpener } from '@/platform/urlOpener/types';
+
 import { LinkOpener } from './LinkOpener';
-import type { UrlOpener } from '../../platform/urlOpener/types';
 
 function fakeOpener(canOpen: boolean | Error = true, openFails?: Error) {
   const opened: string[] = [];

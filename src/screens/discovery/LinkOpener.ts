@@ -1,6 +1,6 @@
-import { urlOpener } from '../../platform/urlOpener';
-import type { UrlOpener } from '../../platform/urlOpener/types';
-import { describeError } from '../../api/ApiFailure';
+import { describeError } from '@/api/ApiFailure';
+import { urlOpener } from '@/platform/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/types';
 
 export type LinkOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 

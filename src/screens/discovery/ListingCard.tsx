@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppSession } from '../../app/AppSession';
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { Images } from '../../res/Images';
-import { sizeNormalization } from '../../res/sizeNormalization';
-import { Strings } from '../../res/Strings';
+import { AppSession } from '@/app/AppSession';
+import { firstPhotoSource, numberOf, type ReplyRecord, textOf } from '@/models/replyFields';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { Images } from '@/res/Images';
+import { sizeNormalization } from '@/res/sizeNormalization';
+import { Strings } from '@/res/Strings';
+
 import { openWebLink } from './openWebLink';
-import { firstPhotoSource, numberOf, type ReplyRecord, textOf } from './replyFields';
 import { StarRating } from './StarRating';
 
 export type ListingCardVariant = 'property' | 'location';

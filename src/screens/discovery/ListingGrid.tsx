@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import type { ReplyRecord } from '@/models/replyFields';
+
 import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
 import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
-import type { ReplyRecord } from './replyFields';
 
 export interface ListingGridProps {
   listings: readonly ReplyRecord[];

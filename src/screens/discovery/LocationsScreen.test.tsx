@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { AppSession } from '../../app/AppSession';
-import { openScene, sceneStack } from '../../app/navigation';
-import { ActionTypes } from '../../store/ActionTypes';
-import { withHttpFake } from '../../test/apiTestKit';
-import { envelope, type FakeReply, type RecordedRequest } from '../../test/httpFake';
-import { makeLocation } from '../../test/listingFixtures';
-import { renderScenesWithStore } from '../../test/renderWithStore';
+import { AppSession } from '@/app/AppSession';
+import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { ActionTypes } from '@/store/ActionTypes';
+import { withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { makeLocation } from '@/test/listingFixtures';
+import { renderScenesWithStore } from '@/test/renderWithStore';
+
 import { resetKeptCopiesForTests } from './keptCopies';
 import { LocationsScreen } from './LocationsScreen';
 

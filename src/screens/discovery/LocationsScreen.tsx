@@ -2,28 +2,29 @@ import { type RouteProp, useRoute } from '@react-navigation/core';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchLocations } from '../../api';
-import type { SceneParamList } from '../../app/navigation';
-import { SceneKeys } from '../../app/SceneKeys';
-import { MainFrame } from '../../app/views/MainFrame';
-import { Loader } from '../../app/views/Loader';
-import { MessageView } from '../../app/views/MessageView';
-import { Strings } from '../../res/Strings';
-import { useAppDispatch } from '../../store/hooks';
-import { keepIfSame, LOADING, nothing } from './bindingViews';
-import { useSliceReaction } from '../../store/useSliceReaction';
+import { fetchLocations } from '@/api';
+import type { SceneParamList } from '@/app/navigation/navigation';
+import { SceneKeys } from '@/app/SceneKeys';
+import { keepIfSame, LOADING, nothing } from '@/app/views/bodyOutcomes';
+import { Loader } from '@/app/views/Loader';
+import { MainFrame } from '@/app/views/MainFrame';
+import { MessageView } from '@/app/views/MessageView';
+import type { ReplyRecord } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import { useAppDispatch } from '@/store/hooks';
+import { useSliceReaction } from '@/store/useSliceReaction';
+
 import { categoryTitle } from './categories';
+import { openListing } from './listingActions';
+import { ListingGrid } from './ListingGrid';
 import {
   keptLocationsCountReset,
-  locationsListView,
   type LocationsListView,
+  locationsListView,
   type LocationsScreenState,
 } from './locationsBinding';
-import { ListingGrid } from './ListingGrid';
-import { openListing } from './listingActions';
 import { PlaceField } from './PlaceField';
 import { categoryQuery, locationSearchQuery } from './placeQuery';
-import type { ReplyRecord } from './replyFields';
 import { SearchButton } from './SearchButton';
 import { SectionTitle } from './SectionTitle';
 

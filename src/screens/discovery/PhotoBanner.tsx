@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Images } from '../../res/Images';
-import { listOf, photoUrlOf } from './replyFields';
+import { listOf, photoUrlOf } from '@/models/replyFields';
+import { Images } from '@/res/Images';
 
 /** Pages are 0.7 of the window's width, so the next photo peeks in at the edge. */
 export const PAGE_WIDTH_SHARE = 0.7;

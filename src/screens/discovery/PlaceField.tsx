@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import Autocomplete from 'react-native-autocomplete-input';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
+
 import { findAvailableLocations, suggestionsHidden } from './placeSuggestions';
 
 export interface PlaceFieldProps {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppSession } from '../../app/AppSession';
-import { openScene, sceneStack } from '../../app/navigation';
-import { ActionTypes } from '../../store/ActionTypes';
-import { createRequestStore } from '../../store/RequestStore';
-import { withHttpFake } from '../../test/apiTestKit';
-import { envelope, type FakeReply, gate, type RecordedRequest } from '../../test/httpFake';
-import { makeProperty } from '../../test/listingFixtures';
-import { renderScenesWithStore } from '../../test/renderWithStore';
+import { AppSession } from '@/app/AppSession';
+import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { ActionTypes } from '@/store/ActionTypes';
+import { createRequestStore } from '@/store/RequestStore';
+import { withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, gate, type RecordedRequest } from '@/test/httpFake';
+import { makeProperty } from '@/test/listingFixtures';
+import { renderScenesWithStore } from '@/test/renderWithStore';
+
 import { resetKeptCopiesForTests } from './keptCopies';
 import { PropertiesScreen } from './PropertiesScreen';
 

@@ -2,27 +2,28 @@ import { type RouteProp, useRoute } from '@react-navigation/core';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchProperties } from '../../api';
-import type { SceneParamList } from '../../app/navigation';
-import { SceneKeys } from '../../app/SceneKeys';
-import { MainFrame } from '../../app/views/MainFrame';
-import { Loader } from '../../app/views/Loader';
-import { MessageView } from '../../app/views/MessageView';
-import { Strings } from '../../res/Strings';
-import { useAppDispatch } from '../../store/hooks';
-import { keepIfSame, LOADING, nothing } from './bindingViews';
-import { openListing } from './listingActions';
+import { fetchProperties } from '@/api';
+import type { SceneParamList } from '@/app/navigation/navigation';
+import { SceneKeys } from '@/app/SceneKeys';
+import { keepIfSame, LOADING, nothing } from '@/app/views/bodyOutcomes';
+import { Loader } from '@/app/views/Loader';
+import { MainFrame } from '@/app/views/MainFrame';
+import { MessageView } from '@/app/views/MessageView';
+import type { ReplyRecord } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import { useAppDispatch } from '@/store/hooks';
+import { useSliceReaction } from '@/store/useSliceReaction';
+
 import { propertiesKept } from './keptCopies';
+import { openListing } from './listingActions';
 import { ListingGrid } from './ListingGrid';
 import { PlaceField } from './PlaceField';
 import { categoryQuery, propertySearchQuery } from './placeQuery';
 import {
   type PlaceListHolder,
-  propertiesListView,
   type PropertiesListView,
+  propertiesListView,
 } from './propertiesBinding';
-import { useSliceReaction } from '../../store/useSliceReaction';
-import type { ReplyRecord } from './replyFields';
 import { SearchButton } from './SearchButton';
 
 const openProperty = (listing: ReplyRecord) => openListing(listing, SceneKeys.propertyDetailKey);

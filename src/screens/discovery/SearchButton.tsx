@@ -1,8 +1,8 @@
 import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
 
 export function SearchButton({ onPress, width }: { onPress: () => void; width: DimensionValue }) {
   return (

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
 
 /** A bold heading line over a grid of listings. */
 export function SectionTitle({ title, testID }: { title: string; testID?: string }) {

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { filledStars, STAR_COUNT } from './starRating';
+import { filledStars, STAR_COUNT } from './starFill';
 
 export interface StarRatingProps {
   initial: number;

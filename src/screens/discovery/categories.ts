@@ -1,4 +1,4 @@
-import { type SceneKey, SceneKeys } from '../../app/SceneKeys';
+import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 
 export interface Category {
   catId: number;

@@ -1,11 +1,12 @@
 import { calculateDimensions } from 'react-native-super-grid/utils';
 
-import { Strings } from '../../res/Strings';
+import { Strings } from '@/res/Strings';
+
 import { categoryTitle } from './categories';
 import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
-import { buildHomeSections, opensPropertyDetail } from './homeSections';
-import { isFlagTicked, isMarina } from './marinaTables';
+import { buildHomeSections, opensPropertyDetail } from './home/homeSections';
+import { isFlagTicked, isMarina } from './locationDetail/marinaTables';
 import {
   filterLocations,
   homePlaceQuery,
@@ -13,7 +14,7 @@ import {
   propertySearchQuery,
 } from './placeQuery';
 import { findAvailableLocations, suggestionsHidden } from './placeSuggestions';
-import { filledStars } from './starRating';
+import { filledStars } from './starFill';
 
 const PLACES = ['Miami, FL', 'Annapolis, MD', 'North Miami, FL'];
 

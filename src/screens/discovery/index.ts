@@ -1,5 +1,5 @@
 // The discovery screens load together as one chunk on web.
-export { HomeScreen } from './HomeScreen';
-export { LocationDetailScreen } from './LocationDetailScreen';
+export { HomeScreen } from './home/HomeScreen';
+export { LocationDetailScreen } from './locationDetail/LocationDetailScreen';
 export { LocationsScreen } from './LocationsScreen';
 export { PropertiesScreen } from './PropertiesScreen';

@@ -1,5 +1,6 @@
-import type { HomeSection } from './homeSections';
-import type { ReplyRecord } from './replyFields';
+import type { ReplyRecord } from '@/models/replyFields';
+
+import type { HomeSection } from './home/homeSections';
 
 /**
  * Copies that outlive the slice they came from (any other operation resets it) and the showing

@@ -1,8 +1,9 @@
-import { AppSession } from '../../app/AppSession';
-import { openScene } from '../../app/navigation';
-import { SceneKeys } from '../../app/SceneKeys';
-import { opensPropertyDetail } from './homeSections';
-import { idOf, type ReplyRecord } from './replyFields';
+import { AppSession } from '@/app/AppSession';
+import { openScene } from '@/app/navigation/navigation';
+import { SceneKeys } from '@/app/SceneKeys';
+import { idOf, type ReplyRecord } from '@/models/replyFields';
+
+import { opensPropertyDetail } from './home/homeSections';
 
 /**
  * `onPressItem` of the home screen: the section's title decides the detail scene. A listing

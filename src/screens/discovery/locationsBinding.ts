@@ -1,11 +1,17 @@
-import { Strings } from '../../res/Strings';
-import type { RequestState } from '../../store/RequestState';
-import { sliceReducers } from '../../store/slices';
-import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
+import {
+  bindOrMessage,
+  message,
+  type MessageOutcome,
+  type NothingOutcome,
+} from '@/app/views/bodyOutcomes';
+import { fieldOf, isRecord, listOf, type ReplyRecord, textListOf } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import type { RequestState } from '@/store/RequestState';
+import { readSlice } from '@/store/sliceReading';
+import { sliceReducers } from '@/store/slices';
+
 import { locationsKept } from './keptCopies';
 import type { PlaceListHolder } from './propertiesBinding';
-import { fieldOf, isRecord, listOf, type ReplyRecord, textListOf } from './replyFields';
-import { readSlice } from './sliceReading';
 
 export type LocationsListView =
   | { readonly kind: 'list'; readonly locations: readonly ReplyRecord[] }

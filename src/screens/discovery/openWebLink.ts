@@ -1,4 +1,5 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '@/platform/alert';
+
 import { LinkOpener } from './LinkOpener';
 
 /** `onPressWeb`: opens a listing's web site; a failure is shown in an alert, nothing else changes. */

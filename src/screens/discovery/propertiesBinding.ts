@@ -1,8 +1,9 @@
-import { Strings } from '../../res/Strings';
-import type { RequestState } from '../../store/RequestState';
-import { sliceReducers } from '../../store/slices';
-import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
-import { propertiesKept } from './keptCopies';
+import {
+  bindOrMessage,
+  message,
+  type MessageOutcome,
+  type NothingOutcome,
+} from '@/app/views/bodyOutcomes';
 import {
   fieldOf,
   hasAnyField,
@@ -10,8 +11,13 @@ import {
   listOf,
   type ReplyRecord,
   textListOf,
-} from './replyFields';
-import { readSlice } from './sliceReading';
+} from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import type { RequestState } from '@/store/RequestState';
+import { readSlice } from '@/store/sliceReading';
+import { sliceReducers } from '@/store/slices';
+
+import { propertiesKept } from './keptCopies';
 
 export type PropertiesListView =
   | { readonly kind: 'grid'; readonly list: readonly ReplyRecord[] }

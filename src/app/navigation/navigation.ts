@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/core';
 
-import type { Id } from './AppSession';
-import type { SceneKey } from './SceneKeys';
+import type { Id } from '@/app/AppSession';
+import type { SceneKey } from '@/app/SceneKeys';
 
 /** The only parameters scenes pass one another. */
 export interface SceneParams {

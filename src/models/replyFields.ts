@@ -1,5 +1,6 @@
-import type { Id } from '../../app/AppSession';
 import type { ImageSourcePropType } from 'react-native';
+
+import type { Id } from '@/app/AppSession';
 
 /** Readers for reply records: the server may send any field missing, null or of another type. */
 

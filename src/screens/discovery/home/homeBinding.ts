@@ -1,11 +1,17 @@
-import { Strings } from '../../res/Strings';
-import type { RequestState } from '../../store/RequestState';
-import { sliceReducers } from '../../store/slices';
-import { bindOrMessage, message, type MessageOutcome, type NothingOutcome } from './bindingViews';
+import {
+  bindOrMessage,
+  message,
+  type MessageOutcome,
+  type NothingOutcome,
+} from '@/app/views/bodyOutcomes';
+import { hasAnyField } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import { homeKept } from '@/screens/discovery/keptCopies';
+import type { RequestState } from '@/store/RequestState';
+import { readSlice } from '@/store/sliceReading';
+import { sliceReducers } from '@/store/slices';
+
 import { buildHomeSections, type HomeSection } from './homeSections';
-import { homeKept } from './keptCopies';
-import { hasAnyField } from './replyFields';
-import { readSlice } from './sliceReading';
 
 export type HomeListingsView =
   | { readonly kind: 'sections'; readonly sections: readonly HomeSection[] }

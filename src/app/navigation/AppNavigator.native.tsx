@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SceneKeys } from '@/app/SceneKeys';
+
 import { navigationRef, type SceneParamList } from './navigation';
-import { SceneKeys } from './SceneKeys';
 import { SCENES } from './sceneRegistry';
 import { useSystemBack } from './useSystemBack';
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderSceneStack } from '../test/renderSceneStack';
+import { renderSceneStack } from '@/test/renderSceneStack';
+
 import {
   openScene,
   replaceScene,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { installSystemBack } from '../platform/systemBack';
+import { installSystemBack } from '@/platform/systemBack';
+
 import { navigationRef } from './navigation';
 
 /** Ties the platform's back action to the scene stack; returns the navigator's state listener. */

@@ -1,7 +1,7 @@
-import { AppSession, type UserDetails } from '../../app/AppSession';
-import { readStoredSafely, StorageKeys, writeStored } from '../../app/PersistentStore';
-import type { RequestState } from '../../store/RequestState';
-import { isRecord, type ReplyRecord } from './replyFields';
+import { AppSession, type UserDetails } from '@/app/AppSession';
+import { readStoredSafely, StorageKeys, writeStored } from '@/app/PersistentStore';
+import { isRecord, type ReplyRecord } from '@/models/replyFields';
+import type { RequestState } from '@/store/RequestState';
 
 const USER_FIELDS: readonly (keyof UserDetails)[] = ['name', 'email', 'phone', 'photo', 'card'];
 

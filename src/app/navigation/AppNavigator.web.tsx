@@ -1,10 +1,11 @@
 import { BaseNavigationContainer } from '@react-navigation/core';
 
+import { SceneKeys } from '@/app/SceneKeys';
+
 import { navigationRef } from './navigation';
-import { SceneKeys } from './SceneKeys';
 import { SCENES } from './sceneRegistry';
-import { useSystemBack } from './useSystemBack';
 import { createWebStackNavigator } from './stack/WebStackNavigator';
+import { useSystemBack } from './useSystemBack';
 
 const Stack = createWebStackNavigator();
 

@@ -1,10 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Separator } from '../../app/views/Separator';
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
-import { Strings } from '../../res/Strings';
+import { Separator } from '@/app/views/Separator';
+import { isRecord, type ReplyRecord, textOf } from '@/models/replyFields';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
+import { Strings } from '@/res/Strings';
+import { PhotoBanner } from '@/screens/discovery/PhotoBanner';
+
 import { FlagBox } from './FlagBox';
 import {
   inPairs,
@@ -17,8 +20,6 @@ import {
   SLIP_RATES,
   SLIP_TYPE_FLAGS,
 } from './marinaTables';
-import { PhotoBanner } from './PhotoBanner';
-import { isRecord, type ReplyRecord, textOf } from './replyFields';
 
 const DETAIL_LINES: readonly LabelledField[] = [
   { field: 'address1', label: Strings.ADDRESS },

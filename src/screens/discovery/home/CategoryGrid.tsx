@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SimpleGrid } from 'react-native-super-grid';
 
-import { openScene } from '../../app/navigation';
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
-import { CATEGORIES, type Category } from './categories';
-import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
+import { openScene } from '@/app/navigation/navigation';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
+import { CATEGORIES, type Category } from '@/screens/discovery/categories';
+import { GRID_SPACING, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
 
 /** `onPressCategory`: the category's list opens on top of the home screen. */
 export function onPressCategory(category: Category): void {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
 
 /** A read-only check box with its label at its right. */
 export function FlagBox({

@@ -1,14 +1,15 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { locationDetails } from '../../api';
-import { AppSession } from '../../app/AppSession';
-import { MainFrame } from '../../app/views/MainFrame';
-import { Loader } from '../../app/views/Loader';
-import { MessageView } from '../../app/views/MessageView';
-import { Strings } from '../../res/Strings';
-import { useAppDispatch, useSlice } from '../../store/hooks';
+import { locationDetails } from '@/api';
+import { AppSession } from '@/app/AppSession';
+import { Loader } from '@/app/views/Loader';
+import { MainFrame } from '@/app/views/MainFrame';
+import { MessageView } from '@/app/views/MessageView';
+import { isRecord } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
+import { useAppDispatch, useSlice } from '@/store/hooks';
+
 import { LocationDetails } from './LocationDetails';
-import { isRecord } from './replyFields';
 
 export function LocationDetailScreen() {
   const dispatch = useAppDispatch();

@@ -1,9 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/core';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SceneParams } from './navigation';
+import { HeaderBar } from '@/app/views/HeaderBar';
 
-import { HeaderBar } from './views/HeaderBar';
+import type { SceneParams } from './navigation';
 
 /** Stands in for a scene whose screen is not built yet; shows the scene's key. */
 export function placeholderScreen(sceneKey: string) {

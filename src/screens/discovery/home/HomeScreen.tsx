@@ -2,30 +2,31 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
-import { accountInfo, fetchHome } from '../../api';
-import { MainFrame } from '../../app/views/MainFrame';
-import { Loader } from '../../app/views/Loader';
-import { MessageView } from '../../app/views/MessageView';
-import { Colors } from '../../res/Colors';
-import { Fonts } from '../../res/Fonts';
-import { sizeNormalization } from '../../res/sizeNormalization';
-import { Strings } from '../../res/Strings';
-import { useAppDispatch } from '../../store/hooks';
+import { accountInfo, fetchHome } from '@/api';
+import { keepIfSame, LOADING, nothing } from '@/app/views/bodyOutcomes';
+import { Loader } from '@/app/views/Loader';
+import { MainFrame } from '@/app/views/MainFrame';
+import { MessageView } from '@/app/views/MessageView';
+import { fieldOf, type ReplyRecord, textOf } from '@/models/replyFields';
+import { Colors } from '@/res/Colors';
+import { Fonts } from '@/res/Fonts';
+import { sizeNormalization } from '@/res/sizeNormalization';
+import { Strings } from '@/res/Strings';
+import { rowsToFill, sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
+import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
+import { homeKept } from '@/screens/discovery/keptCopies';
+import { onPressHomeItem } from '@/screens/discovery/listingActions';
+import { cardHeights, ListingCard } from '@/screens/discovery/ListingCard';
+import { PlaceField } from '@/screens/discovery/PlaceField';
+import { homePlaceQuery } from '@/screens/discovery/placeQuery';
+import { SectionTitle } from '@/screens/discovery/SectionTitle';
+import { useAppDispatch } from '@/store/hooks';
+import { useSliceReaction } from '@/store/useSliceReaction';
+
 import { checkUserDefaults, validateAccountInfoResponse } from './accountStep';
 import { CategoryGrid } from './CategoryGrid';
-import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from './gridColumns';
-import { onPressHomeItem } from './listingActions';
-import { homeListingsView, type HomeListingsView } from './homeBinding';
-import { keepIfSame, LOADING, nothing } from './bindingViews';
-import { useSliceReaction } from '../../store/useSliceReaction';
+import { type HomeListingsView, homeListingsView } from './homeBinding';
 import type { HomeSection } from './homeSections';
-import { homeKept } from './keptCopies';
-import { cardHeights, ListingCard } from './ListingCard';
-import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
-import { PlaceField } from './PlaceField';
-import { homePlaceQuery } from './placeQuery';
-import { fieldOf, type ReplyRecord, textOf } from './replyFields';
-import { SectionTitle } from './SectionTitle';
 
 function ListingsHeader() {
   return (

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { AppSession } from '../../app/AppSession';
-import { returnToScene, sceneStack } from '../../app/navigation';
-import { setBackingStoresForTests } from '../../app/PersistentStore';
 import { Image } from 'react-native';
 
-import { Images } from '../../res/Images';
-import { ActionTypes } from '../../store/ActionTypes';
-import { withHttpFake } from '../../test/apiTestKit';
-import { envelope, type FakeReply, gate, type RecordedRequest } from '../../test/httpFake';
-import { makeHomeReply, makeLocation, makeProperty } from '../../test/listingFixtures';
-import { createMemoryStores, type MemoryStores } from '../../test/memoryStores';
-import { renderScenesWithStore, storeReaches } from '../../test/renderWithStore';
-import { createRequestStore } from '../../store/RequestStore';
+import { AppSession } from '@/app/AppSession';
+import { returnToScene, sceneStack } from '@/app/navigation/navigation';
+import { setBackingStoresForTests } from '@/app/PersistentStore';
+import { Images } from '@/res/Images';
+import { resetKeptCopiesForTests } from '@/screens/discovery/keptCopies';
+import { ActionTypes } from '@/store/ActionTypes';
+import { createRequestStore } from '@/store/RequestStore';
+import { withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, gate, type RecordedRequest } from '@/test/httpFake';
+import { makeHomeReply, makeLocation, makeProperty } from '@/test/listingFixtures';
+import { createMemoryStores, type MemoryStores } from '@/test/memoryStores';
+import { renderScenesWithStore, storeReaches } from '@/test/renderWithStore';
+
 import { HomeScreen } from './HomeScreen';
-import { resetKeptCopiesForTests } from './keptCopies';
 
 const fake = withHttpFake();
 let stores: MemoryStores;

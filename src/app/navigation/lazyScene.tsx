@@ -1,9 +1,9 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../res/Colors';
-import { Strings } from '../res/Strings';
-import { MessageView } from './views/MessageView';
+import { MessageView } from '@/app/views/MessageView';
+import { Colors } from '@/res/Colors';
+import { Strings } from '@/res/Strings';
 
 export type LazySceneComponent = ComponentType & {
   /** Starts loading the screen's code now, so it is ready when the scene opens. */

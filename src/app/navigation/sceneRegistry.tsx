@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
+import { SplashScreen } from '@/app/SplashScreen';
+
 import { HomeScene, LocationDetailScene, LocationsScene, PropertiesScene } from './lazyScreens';
 import { placeholderScreen } from './PlaceholderScreen';
-import { type SceneKey, SceneKeys } from './SceneKeys';
-import { SplashScreen } from './SplashScreen';
 
 export interface SceneEntry {
   key: SceneKey;

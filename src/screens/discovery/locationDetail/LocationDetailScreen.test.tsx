@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppSession } from '../../app/AppSession';
-import { openScene } from '../../app/navigation';
-import { Images } from '../../res/Images';
-import { ActionTypes } from '../../store/ActionTypes';
-import { withHttpFake } from '../../test/apiTestKit';
-import { envelope, type FakeReply, type RecordedRequest } from '../../test/httpFake';
-import { renderScenesWithStore } from '../../test/renderWithStore';
+import { AppSession } from '@/app/AppSession';
+import { openScene } from '@/app/navigation/navigation';
+import { Images } from '@/res/Images';
+import { ActionTypes } from '@/store/ActionTypes';
+import { withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { renderScenesWithStore } from '@/test/renderWithStore';
+
 import { LocationDetailScreen } from './LocationDetailScreen';
 import {
   MARINA_AMENITY_FLAGS,

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, openScene, returnToScene, sceneStack } from '../navigation';
+import { navigationRef, openScene, returnToScene, sceneStack } from '@/app/navigation/navigation';
+
 import { createWebStackNavigator } from './WebStackNavigator';
 
 const Stack = createWebStackNavigator();

@@ -1,5 +1,5 @@
-import { Strings } from '../../res/Strings';
-import type { SliceReading } from './sliceReading';
+import { Strings } from '@/res/Strings';
+import type { SliceReading } from '@/store/sliceReading';
 
 /** What a list screen draws in its list area when no bound copy is showing. */
 export type MessageOutcome = { readonly kind: 'message'; readonly primary: string };

@@ -1,4 +1,4 @@
-import type { RequestState } from '../../store/RequestState';
+import type { RequestState } from './RequestState';
 
 /** What a screen sees in one of its slices, in the order it decides: loading, reply, error, fail. */
 export type SliceReading =

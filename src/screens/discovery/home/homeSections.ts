@@ -1,5 +1,5 @@
-import { Strings } from '../../res/Strings';
-import { listOf, type ReplyRecord, isRecord, textListOf } from './replyFields';
+import { isRecord, listOf, type ReplyRecord, textListOf } from '@/models/replyFields';
+import { Strings } from '@/res/Strings';
 
 export interface HomeSection {
   title: string;
