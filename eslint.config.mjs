@@ -63,11 +63,22 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: outsideSdks.map((name) => ({ name, message: sdkMessage })),
+          paths: [
+            ...outsideSdks.map((name) => ({ name, message: sdkMessage })),
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with AppText (src/app/views/AppText), which scales font sizes.',
+            },
+          ],
           patterns: [{ group: outsideSdks.map((name) => `${name}/*`), message: sdkMessage }],
         },
       ],
     },
+  },
+  {
+    files: ['src/app/views/AppText.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['bench/blank-app/**/*.js'],

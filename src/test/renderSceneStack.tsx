@@ -2,10 +2,10 @@ import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
-import { Text } from 'react-native';
 
 import { navigationRef, type SceneParamList, type SceneParams } from '@/app/navigation/navigation';
 import { SCENE_ORDER, type SceneKey } from '@/app/SceneKeys';
+import { AppText } from '@/app/views/AppText';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
 
@@ -16,9 +16,9 @@ function KeyScreen() {
   const route = useRoute<RouteProp<Record<string, SceneParams | undefined>>>();
   const [instance] = useState(() => ++instanceCounter.created);
   return (
-    <Text testID={`scene-${route.name}`}>
+    <AppText testID={`scene-${route.name}`}>
       {route.name}#{instance} {JSON.stringify(route.params ?? {})}
-    </Text>
+    </AppText>
   );
 }
 

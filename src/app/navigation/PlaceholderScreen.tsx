@@ -1,6 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/core';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { HeaderBar } from '@/app/views/HeaderBar';
 
 import type { SceneParams } from './navigation';
@@ -13,8 +14,8 @@ export function placeholderScreen(sceneKey: string) {
       <View style={styles.fill}>
         <HeaderBar />
         <View style={styles.centre}>
-          <Text testID="placeholder-scene">{sceneKey}</Text>
-          <Text testID="placeholder-params">{JSON.stringify(params ?? {})}</Text>
+          <AppText testID="placeholder-scene">{sceneKey}</AppText>
+          <AppText testID="placeholder-params">{JSON.stringify(params ?? {})}</AppText>
         </View>
       </View>
     );

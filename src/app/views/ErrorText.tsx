@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { sizeNormalization } from '@/res/sizeNormalization';
 
@@ -11,9 +12,9 @@ export interface ErrorTextProps {
 /** One centred line; an empty message keeps the line's space. */
 export function ErrorText({ message, testID }: ErrorTextProps) {
   return (
-    <Text style={styles.text} numberOfLines={1} testID={testID} accessibilityLiveRegion="polite">
+    <AppText style={styles.text} numberOfLines={1} testID={testID} accessibilityLiveRegion="polite">
       {message ?? ''}
-    </Text>
+    </AppText>
   );
 }
 
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: 2,
     color: Colors.ERROR_COLOR,
-    fontSize: sizeNormalization(12),
+    fontSize: 12,
     textAlign: 'center',
     minHeight: sizeNormalization(12) * 1.4,
   },

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
-import { sizeNormalization } from '@/res/sizeNormalization';
 
 export interface HeaderBarProps {
   /** A given label, even an empty one, replaces the logo. */
@@ -14,9 +14,9 @@ export function HeaderBar({ headerLabel }: HeaderBarProps) {
   return (
     <View style={styles.bar} testID="header-bar">
       {headerLabel !== undefined ? (
-        <Text style={styles.label} numberOfLines={1} testID="header-label">
+        <AppText style={styles.label} numberOfLines={1} testID="header-label">
           {headerLabel}
-        </Text>
+        </AppText>
       ) : (
         <Image
           source={Images.APP_LOGO}
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(20),
+    fontSize: 20,
     color: Colors.BLACK,
     textAlign: 'center',
   },

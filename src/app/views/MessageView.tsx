@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { sizeNormalization } from '@/res/sizeNormalization';
@@ -20,12 +21,12 @@ export function MessageView({ primaryMessage, secondaryMessage, reload }: Messag
       accessibilityLabel={[primaryMessage, secondaryMessage].filter(Boolean).join('. ')}
       testID="message-view"
     >
-      <Text style={styles.primary} testID="message-view-primary">
+      <AppText style={styles.primary} testID="message-view-primary">
         {primaryMessage ?? ''}
-      </Text>
-      <Text style={styles.secondary} testID="message-view-secondary">
+      </AppText>
+      <AppText style={styles.secondary} testID="message-view-secondary">
         {secondaryMessage ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -34,14 +35,14 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   primary: {
     fontFamily: Fonts.APP_FONT_LIGHT,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.BLACK,
     textAlign: 'center',
   },
   secondary: {
     marginTop: sizeNormalization(10),
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(12),
+    fontSize: 12,
     color: Colors.DARK_GREY,
     textAlign: 'center',
   },

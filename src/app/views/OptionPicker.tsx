@@ -5,14 +5,13 @@ import {
   ScrollView,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
 } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 
 import { type Choice, choiceAt, choiceForNewOptions } from './optionChoice';
 
@@ -113,10 +112,10 @@ export function OptionPicker<T>({
         <View style={styles.panel}>
           <View style={styles.buttons}>
             <Pressable onPress={cancel} accessibilityRole="button" testID={`${testID}-cancel`}>
-              <Text style={styles.button}>{cancelText}</Text>
+              <AppText style={styles.button}>{cancelText}</AppText>
             </Pressable>
             <Pressable onPress={confirm} accessibilityRole="button" testID={`${testID}-confirm`}>
-              <Text style={styles.button}>{confirmText}</Text>
+              <AppText style={styles.button}>{confirmText}</AppText>
             </Pressable>
           </View>
           <ScrollView style={styles.list}>
@@ -131,9 +130,11 @@ export function OptionPicker<T>({
                   accessibilityState={{ selected }}
                   testID={`${testID}-option-${index}`}
                 >
-                  <Text style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}>
+                  <AppText
+                    style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}
+                  >
                     {labels?.[index] ?? String(option)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -160,14 +161,14 @@ const styles = StyleSheet.create({
   button: {
     color: Colors.PRIMARY_COLOR,
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(16),
+    fontSize: 16,
   },
   list: { maxHeight: 240 },
   item: { paddingVertical: 12, alignItems: 'center' },
   itemSelected: { backgroundColor: Colors.PROPERTY_DETAIL_BACKGROUND },
   itemText: {
     fontFamily: Fonts.APP_FONT_LIGHT,
-    fontSize: sizeNormalization(18),
+    fontSize: 18,
     color: Colors.DARK_GREY,
   },
   itemTextSelected: { color: Colors.BLACK, fontFamily: Fonts.APP_FONT_REGULAR },

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { SceneKeys } from '@/app/SceneKeys';
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
@@ -31,7 +32,7 @@ export function TabBar() {
           testID={`tab-${tab.name}`}
         >
           <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
-          <Text style={styles.label}>{tab.label}</Text>
+          <AppText style={styles.label}>{tab.label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   label: {
     fontFamily: Fonts.APP_FONT_LIGHT,
-    fontSize: sizeNormalization(12),
+    fontSize: 12,
     color: Colors.BLACK,
   },
 });

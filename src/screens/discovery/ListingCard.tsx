@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
+import { AppText } from '@/app/views/AppText';
 import { firstPhotoSource, numberOf, type ReplyRecord, textOf } from '@/models/replyFields';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
-import { sizeNormalization } from '@/res/sizeNormalization';
 import { Strings } from '@/res/Strings';
 
 import { openWebLink } from './openWebLink';
@@ -36,12 +36,12 @@ function PropertyFooter({ listing }: { listing: ReplyRecord }) {
   return (
     <View style={styles.footer}>
       <View style={styles.half}>
-        <Text style={styles.price} numberOfLines={1} testID="listing-price">
+        <AppText style={styles.price} numberOfLines={1} testID="listing-price">
           {`$${textOf(listing.daily_rate)}`}
-        </Text>
-        <Text style={styles.small} numberOfLines={1}>
+        </AppText>
+        <AppText style={styles.small} numberOfLines={1}>
           {Strings.PER_NIGHT}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.half, styles.right]}>
         <StarRating
@@ -51,9 +51,13 @@ function PropertyFooter({ listing }: { listing: ReplyRecord }) {
           starStyle={styles.star}
           editable={false}
         />
-        <Text style={[styles.small, styles.alignRight]} numberOfLines={1} testID="listing-reviews">
+        <AppText
+          style={[styles.small, styles.alignRight]}
+          numberOfLines={1}
+          testID="listing-reviews"
+        >
           {textOf(listing.review_count)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -100,12 +104,12 @@ export const ListingCard = memo(function ListingCard({
         />
       </Pressable>
       <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
+        <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
           {title}
-        </Text>
-        <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+        </AppText>
+        <AppText style={styles.place} numberOfLines={1} ellipsizeMode="tail">
           {`${textOf(listing.city)} ${Strings.UNIVERSAL_DOT_CODE} ${textOf(listing.state)}`}
-        </Text>
+        </AppText>
         {variant === 'property' ? (
           <PropertyFooter listing={listing} />
         ) : (
@@ -119,18 +123,18 @@ export const ListingCard = memo(function ListingCard({
 const styles = StyleSheet.create({
   picture: { width: '100%', borderRadius: 4, backgroundColor: Colors.GREY_COLOR },
   body: { flex: 1, paddingTop: 4 },
-  title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: sizeNormalization(13), color: Colors.BLACK },
-  place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: sizeNormalization(12), color: Colors.BLACK },
+  title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: 13, color: Colors.BLACK },
+  place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 12, color: Colors.BLACK },
   footer: { flexDirection: 'row', marginTop: 4 },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
   centre: { justifyContent: 'center' },
   price: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(13),
+    fontSize: 13,
     color: Colors.PRIMARY_COLOR,
   },
-  small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: sizeNormalization(11), color: Colors.BLACK },
+  small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 11, color: Colors.BLACK },
   alignRight: { textAlign: 'right' },
   star: { width: 15, height: 15 },
   web: { width: 15, height: 15 },

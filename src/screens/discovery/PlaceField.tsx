@@ -5,16 +5,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 import Autocomplete from 'react-native-autocomplete-input';
 
+import { AppText, scaledTextStyle } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 
 import { findAvailableLocations, suggestionsHidden } from './placeSuggestions';
 
@@ -69,9 +68,9 @@ export function PlaceField({
       accessibilityLabel={item}
       testID="place-suggestion"
     >
-      <Text style={styles.suggestionText} numberOfLines={1}>
+      <AppText style={styles.suggestionText} numberOfLines={1}>
         {item}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
@@ -87,7 +86,7 @@ export function PlaceField({
           accessibilityLabel="Clear location"
           testID="place-clear"
         >
-          <Text style={styles.clearText}>X</Text>
+          <AppText style={styles.clearText}>X</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -105,7 +104,8 @@ export function PlaceField({
       autoCorrect={false}
       accessibilityLabel="Location"
       testID="place-field"
-      style={styles.input}
+      // Text fields scale their font size like every text.
+      style={scaledTextStyle(styles.input)}
       containerStyle={styles.container}
       inputContainerStyle={styles.inputContainer}
       renderTextInput={renderTextInput}
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 8,
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.BLACK,
     backgroundColor: Colors.WHITE_COLOR,
   },
   clear: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   clearText: {
     fontFamily: Fonts.APP_FONT_BOLD,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.BLACK,
   },
   list: { maxHeight: 220, borderColor: Colors.DARK_GREY },
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   suggestionText: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(13),
+    fontSize: 13,
     color: Colors.BLACK,
   },
 });

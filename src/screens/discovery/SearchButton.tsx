@@ -1,8 +1,8 @@
-import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
+import { type DimensionValue, Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 
 export function SearchButton({ onPress, width }: { onPress: () => void; width: DimensionValue }) {
   return (
@@ -13,7 +13,7 @@ export function SearchButton({ onPress, width }: { onPress: () => void; width: D
       accessibilityLabel="Search"
       testID="search-button"
     >
-      <Text style={styles.label}>Search</Text>
+      <AppText style={styles.label}>Search</AppText>
     </Pressable>
   );
 }
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.WHITE_COLOR,
   },
 });

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SimpleGrid } from 'react-native-super-grid';
 
 import { openScene } from '@/app/navigation/navigation';
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 import { CATEGORIES, type Category } from '@/screens/discovery/categories';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
 
@@ -30,9 +30,9 @@ export function CategoryGrid() {
           accessibilityLabel={item.catName}
           testID={`category-${item.category}`}
         >
-          <Text style={styles.label} numberOfLines={1}>
+          <AppText style={styles.label} numberOfLines={1}>
             {item.catName}
-          </Text>
+          </AppText>
         </Pressable>
       )}
     />
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.PRIMARY_COLOR,
   },
 });

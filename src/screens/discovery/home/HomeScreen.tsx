@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { accountInfo, fetchHome } from '@/api';
+import { AppText } from '@/app/views/AppText';
 import { keepIfSame, LOADING, nothing } from '@/app/views/bodyOutcomes';
 import { Loader } from '@/app/views/Loader';
 import { MainFrame } from '@/app/views/MainFrame';
@@ -10,7 +11,6 @@ import { MessageView } from '@/app/views/MessageView';
 import { fieldOf, type ReplyRecord, textOf } from '@/models/replyFields';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 import { Strings } from '@/res/Strings';
 import { rowsToFill, sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
 import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
@@ -31,7 +31,7 @@ import type { HomeSection } from './homeSections';
 function ListingsHeader() {
   return (
     <View>
-      <Text style={styles.categoryMessage}>{Strings.CATEGORY_MESSAGE}</Text>
+      <AppText style={styles.categoryMessage}>{Strings.CATEGORY_MESSAGE}</AppText>
       <CategoryGrid />
     </View>
   );
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   fieldBand: { paddingHorizontal: 10, paddingTop: 10, zIndex: 5 },
   categoryMessage: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(16),
+    fontSize: 16,
     color: Colors.BLACK,
     textAlign: 'center',
     marginTop: 12,

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 
 /** A read-only check box with its label at its right. */
 export function FlagBox({
@@ -25,9 +25,9 @@ export function FlagBox({
       testID={testID}
     >
       <View style={[styles.box, ticked && styles.boxTicked]}>
-        {ticked ? <Text style={styles.tick}>✓</Text> : null}
+        {ticked ? <AppText style={styles.tick}>✓</AppText> : null}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </View>
   );
 }
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     fontFamily: Fonts.APP_FONT_LIGHT,
-    fontSize: sizeNormalization(12),
+    fontSize: 12,
     color: Colors.BLACK,
   },
 });

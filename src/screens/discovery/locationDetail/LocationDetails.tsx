@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/app/views/AppText';
 import { Separator } from '@/app/views/Separator';
 import { isRecord, type ReplyRecord, textOf } from '@/models/replyFields';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
-import { sizeNormalization } from '@/res/sizeNormalization';
 import { Strings } from '@/res/Strings';
 import { PhotoBanner } from '@/screens/discovery/PhotoBanner';
 
@@ -34,8 +34,8 @@ const DETAIL_LINES: readonly LabelledField[] = [
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line} testID={`detail-${label}`}>
-      <Text style={[styles.text, styles.detailLabel]}>{label}</Text>
-      <Text style={[styles.text, styles.detailValue]}>{value}</Text>
+      <AppText style={[styles.text, styles.detailLabel]}>{label}</AppText>
+      <AppText style={[styles.text, styles.detailValue]}>{value}</AppText>
     </View>
   );
 }
@@ -43,8 +43,8 @@ function DetailLine({ label, value }: { label: string; value: string }) {
 function ValueLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.line} testID={`value-${label}`}>
-      <Text style={[styles.text, styles.half]}>{label}</Text>
-      <Text style={[styles.text, styles.half, styles.centred]}>{value}</Text>
+      <AppText style={[styles.text, styles.half]}>{label}</AppText>
+      <AppText style={[styles.text, styles.half, styles.centred]}>{value}</AppText>
     </View>
   );
 }
@@ -83,17 +83,17 @@ function FlagLines({
 function MarinaSection({ attributes }: { attributes: ReplyRecord }) {
   return (
     <View testID="marina-section">
-      <Text style={styles.heading}>Marina Amenities</Text>
+      <AppText style={styles.heading}>Marina Amenities</AppText>
       {MARINA_MEASURES.map(({ field, label }) => (
         <ValueLine key={field} label={label} value={textOf(attributes[field])} />
       ))}
       <FlagLines flags={MARINA_AMENITY_FLAGS} attributes={attributes} />
-      <Text style={[styles.heading, styles.bold]}>Slip Information</Text>
-      <Text style={styles.subheading}>Type of Slips</Text>
+      <AppText style={[styles.heading, styles.bold]}>Slip Information</AppText>
+      <AppText style={styles.subheading}>Type of Slips</AppText>
       <FlagLines flags={SLIP_TYPE_FLAGS} attributes={attributes} />
-      <Text style={styles.subheading}>Slip Amenities</Text>
+      <AppText style={styles.subheading}>Slip Amenities</AppText>
       <FlagLines flags={SLIP_AMENITY_FLAGS} attributes={attributes} />
-      <Text style={styles.subheading}>Slip Rates</Text>
+      <AppText style={styles.subheading}>Slip Rates</AppText>
       {SLIP_RATES.map(({ field, label }) => (
         <ValueLine key={field} label={label} value={textOf(attributes[field])} />
       ))}
@@ -108,15 +108,15 @@ export function LocationDetails({ detail }: { detail: ReplyRecord }) {
     <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="location-details">
       <PhotoBanner photos={detail.photos} />
       <View style={styles.body}>
-        <Text style={styles.name} testID="location-name">
+        <AppText style={styles.name} testID="location-name">
           {textOf(detail.name)}
-        </Text>
+        </AppText>
         <Separator />
-        <Text style={styles.heading}>{Strings.DESCRIPTION}</Text>
-        <Text style={styles.text} testID="location-description">
+        <AppText style={styles.heading}>{Strings.DESCRIPTION}</AppText>
+        <AppText style={styles.text} testID="location-description">
           {textOf(detail.description)}
-        </Text>
-        <Text style={styles.heading}>{Strings.DETAILS}</Text>
+        </AppText>
+        <AppText style={styles.heading}>{Strings.DETAILS}</AppText>
         {DETAIL_LINES.map(({ field, label }) => (
           <DetailLine key={field} label={label} value={textOf(detail[field])} />
         ))}
@@ -132,13 +132,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12 },
   name: {
     fontFamily: Fonts.APP_FONT_BOLD,
-    fontSize: sizeNormalization(22),
+    fontSize: 22,
     color: Colors.BLACK,
     paddingVertical: 10,
   },
   heading: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(16),
+    fontSize: 16,
     color: Colors.BLACK,
     marginTop: 14,
     marginBottom: 4,
@@ -146,12 +146,12 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.APP_FONT_BOLD },
   subheading: {
     fontFamily: Fonts.APP_FONT_REGULAR,
-    fontSize: sizeNormalization(14),
+    fontSize: 14,
     color: Colors.BLACK,
     marginTop: 10,
     marginBottom: 2,
   },
-  text: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: sizeNormalization(13), color: Colors.BLACK },
+  text: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 13, color: Colors.BLACK },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   detailLabel: { width: '30%', fontFamily: Fonts.APP_FONT_REGULAR },
   detailValue: { width: '70%' },
