@@ -106,7 +106,7 @@ function avatar(seed: number): Buffer {
   return canvas.toPng();
 }
 
-/** "boat-101-2.png": the listing "boat-101" and its page 2; other names are one page of their own. */
+/** "boat-101-2.png": listing "boat-101", page 2; other names are one page of their own. */
 function pageOf(name: string): { stem: string; page: number } {
   const match = /^(.*)-(\d{1,3})\.png$/.exec(name);
   return match

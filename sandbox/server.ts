@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import Pusher from 'pusher';
-import { type ApiContext, signedInUser } from './api/context';
+import type { ApiContext } from './api/context';
 import { ROUTES } from './api/routes';
-import { BodyTooLargeError, declaresBody, encodingOf, MEDIA_TYPES, readBody } from './http/body';
+import { BodyTooLargeError, readBody } from './http/body';
 import { controlReply, type SandboxControls } from './http/control';
 import { Delays } from './http/delays';
 import { httpError } from './http/envelope';
@@ -14,7 +14,8 @@ import {
   misbehaviourReply,
   type MisbehaviourRule,
 } from './http/misbehaviour';
-import { fromAnotherSite, OriginPolicy } from './http/origins';
+import { refusalBeforeBody, refusalOfSender, unreadBodyHeaders } from './http/gate';
+import { OriginPolicy } from './http/origins';
 import { corsHeaders, cutShort, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
@@ -126,16 +127,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       send(req, res, reply, headers);
       log(`${method} /${path} -> ${reply.status} (${Date.now() - started} ms)`);
     };
-    // Refused before its body is read: the connection closes rather than take the rest.
-    const refuseUnread = (reply: Reply, headers: Record<string, string> = {}) =>
-      finish(reply, declaresBody(req.headers) ? { ...headers, Connection: 'close' } : headers);
-
-    if (!origins.hostAllowed(req.headers)) {
-      refuseUnread(httpError(421, 'The sandbox answers only to 127.0.0.1, localhost and [::1].'));
-      return;
-    }
-    if (origins.originKind(req.headers) === 'foreign') {
-      refuseUnread(httpError(403, 'The sandbox takes no requests from other origins.'));
+    const refusedSender = refusalOfSender(req, path, origins);
+    if (refusedSender) {
+      // No CORS headers: the page that sent it may not even read the refusal.
+      finish(refusedSender, unreadBodyHeaders(req, {}));
       return;
     }
     const cors = corsHeaders(req, origins);
@@ -145,10 +140,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     if (path.startsWith('__sandbox/')) {
-      if (fromAnotherSite(req.headers)) {
-        refuseUnread(httpError(403, 'The sandbox controls take no requests from other sites.'));
-        return;
-      }
       finish(await controlReply(path, req, controls), cors);
       return;
     }
@@ -186,16 +177,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     const { route } = match;
-    if (route.bearer && !signedInUser(req, store)) {
-      refuseUnread(httpError(route.bearer, 'Unauthenticated.'), cors);
-      return;
-    }
-    const takesBody = method !== 'GET' && method !== 'HEAD';
-    const accepts = route.accepts ?? ['json'];
-    const encoding = encodingOf(req.headers);
-    if (takesBody && declaresBody(req.headers) && !(encoding && accepts.includes(encoding))) {
-      const message = `Send this request as ${accepts.map((e) => MEDIA_TYPES[e]).join(' or ')}.`;
-      refuseUnread(route.wrongEncoding?.(message) ?? httpError(415, message), cors);
+    const refused = refusalBeforeBody(req, route, store);
+    if (refused) {
+      finish(refused, unreadBodyHeaders(req, cors));
       return;
     }
     let body: Buffer;
