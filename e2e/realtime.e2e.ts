@@ -6,8 +6,14 @@ import { expect, test } from './harness';
 
 const PUSHER_WEB_BUILD = require.resolve('pusher-js/dist/web/pusher.min.js');
 
-/** Loads pusher-js's browser build on a blank page and subscribes to one private channel. */
+/**
+ * Loads pusher-js's browser build on a blank page of the sandbox's origin (it refuses other
+ * origins) and subscribes to one private channel.
+ */
 async function subscribeInPage(page: Page, sandbox: Sandbox, token: string, channel: string) {
+  // Any page the sandbox really serves will do; it has no favicon to fetch.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  await page.goto(`${sandbox.url}__sandbox/health`);
   await page.setContent('<html><body>realtime</body></html>');
   await page.addScriptTag({ path: PUSHER_WEB_BUILD });
   return page.evaluate(

@@ -196,6 +196,33 @@ describe('account update', () => {
     });
   });
 
+  it('frees a replaced photo: only the current one is kept and served', async () => {
+    const token = await signIn(sandbox, SEED_USERS.guestWithoutCard);
+    const sendPhoto = async () =>
+      dataOf<{ photo: string }>(
+        await call(sandbox, 'PUT', 'api/v1/account', {
+          token,
+          json: {
+            name: 'Noah',
+            email: SEED_USERS.guestWithoutCard.email,
+            photo_encoded: PNG_BASE64,
+          },
+        }),
+      ).photo;
+    const first = await sendPhoto();
+    const second = await sendPhoto();
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(404);
+    expect((await fetch(second)).status).toBe(200);
+    expect([...sandbox.store.uploads.keys()]).toEqual([second.split('/').pop()]);
+    // An update without a photo keeps the current one.
+    await call(sandbox, 'PUT', 'api/v1/account', {
+      token,
+      json: { name: 'Noah', email: SEED_USERS.guestWithoutCard.email },
+    });
+    expect((await fetch(second)).status).toBe(200);
+  });
+
   it('changes the password only when both fields agree', async () => {
     const token = await signIn(sandbox, SEED_USERS.guestWithoutCard);
     const base = { name: 'Noah Brooks', email: SEED_USERS.guestWithoutCard.email, phone: '' };
@@ -233,6 +260,24 @@ describe('account update', () => {
     expect(reply.body).toMatchObject({ status: 0, errors: { [field]: expect.any(Array) } });
     expect(dataOf(await call(sandbox, 'GET', 'api/v1/account/info', { token }))).toMatchObject({
       name: 'Noah Brooks',
+    });
+  });
+});
+
+describe('an account from before empty texts', () => {
+  it('signs in and sends its missing phone, photo and card as null', async () => {
+    const token = await signIn(sandbox, SEED_USERS.nullFields);
+    const user = dataOf<Record<string, unknown>>(
+      await call(sandbox, 'GET', 'api/v1/account/info', { token }),
+    );
+    expect(user).toMatchObject({
+      name: 'Ethan Pike',
+      email: SEED_USERS.nullFields.email,
+      phone: null,
+      photo: null,
+      card: null,
+      card_brand: null,
+      facebook_id: null,
     });
   });
 });

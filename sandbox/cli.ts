@@ -35,6 +35,7 @@ function describeUsers(): string[] {
     `  ${u.facebookGuest.email}   Facebook user (no password): "Continue as ${u.facebookGuest.name}"`,
     `  ${u.host.email} / ${u.host.password}   host of most listings`,
     `  ${u.secondHost.email} / ${u.secondHost.password}   second host`,
+    `  ${u.nullFields.email} / ${u.nullFields.password}   host whose phone, photo and card are null`,
     `  Facebook newcomer (not yet registered): open the dialog with ?as=${SEED_FACEBOOK_ACCOUNTS.newcomer.id}`,
   ];
 }

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
@@ -105,5 +108,35 @@ it('without an opener, returns to the redirect address with the outcome in the f
     expect(await graphMe(fragment.get('accessToken') ?? '')).toMatchObject({ name: 'Emma Watts' });
   } finally {
     await page.close();
+  }
+}, 30000);
+
+it('tells an opener on another origin nothing, though the login went through', async () => {
+  const elsewhere = createServer((_req, res) => res.end('<!doctype html><title>elsewhere</title>'));
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  const { port } = elsewhere.address() as AddressInfo;
+  const page = await browser.newPage();
+  try {
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { seen: unknown[] }).seen = seen;
+      window.addEventListener('message', (e) => seen.push(e.data));
+    });
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate((url) => void window.open(url, 'fb'), `${sandbox.url}facebook/dialog`),
+    ]);
+    const closed = popup.waitForEvent('close');
+    await popup.click('[data-testid="fb-sandbox-grant"]', { noWaitAfter: true }).catch(() => null);
+    await closed;
+    expect(sandbox.store.facebookTokens.size).toBeGreaterThan(0);
+    // Delivery to an opener takes one task; give it far longer than that.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual([]);
+  } finally {
+    await page.close();
+    elsewhere.closeAllConnections();
+    await new Promise((resolve) => elsewhere.close(resolve));
   }
 }, 30000);

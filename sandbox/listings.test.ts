@@ -30,9 +30,13 @@ describe('home', () => {
       expect.arrayContaining(['Miami, FL', 'Annapolis, MD', 'Seattle, WA']),
     );
     expect(data.available_boats.every((l) => l.is_property === true)).toBe(true);
-    expect(
-      data.marinas_locations.every((l) => l.is_property === false && typeof l.url === 'string'),
-    ).toBe(true);
+    expect(data.marinas_locations.every((l) => typeof l.url === 'string')).toBe(true);
+    // A section's own kind decides what a tap opens; a few entries say otherwise of themselves.
+    expect(data.charters.find((l) => l.is_property === false)).toMatchObject({
+      title: 'Puget Sound Sailing Charter',
+      url: expect.stringMatching(/^https:/),
+    });
+    expect(data.marinas_locations.filter((l) => l.is_property === true)).toHaveLength(1);
     // The seed keeps the awkward cases the screens must draw.
     const all = HOME_LISTS.flatMap((list) => data[list]);
     expect(all.some((l) => !('photos' in l))).toBe(true);
@@ -206,7 +210,10 @@ describe('photos', () => {
     const again = await fetchPhoto('boat-101-1.png');
     const other = await fetchPhoto('boat-101-2.png');
     expect(first.response.headers.get('content-type')).toBe('image/png');
-    expect(PNG.sync.read(first.bytes)).toMatchObject({ width: 320, height: 200 });
+    // Large enough for the detail banner without scaling up.
+    expect(PNG.sync.read(first.bytes)).toMatchObject({ width: 1280, height: 800 });
+    const avatar = await fetchPhoto('user-olivia.png');
+    expect(PNG.sync.read(avatar.bytes)).toMatchObject({ width: 320, height: 320 });
     expect(again.bytes.equals(first.bytes)).toBe(true);
     expect(other.bytes.equals(first.bytes)).toBe(false);
   });

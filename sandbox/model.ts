@@ -37,6 +37,9 @@ export interface PropertyListing {
   /** Sent as stored: true/false or 1/0. */
   hasBankAccount: boolean | 0 | 1;
   hostId: number;
+  /** The card's `is_property`; true when absent. A few rows say false, and then carry a `url`. */
+  isProperty?: boolean;
+  url?: string;
 }
 
 export type FlagValue = number | string | boolean;
@@ -57,6 +60,8 @@ export interface LocationListing {
   companyCategoryId: number | string;
   marinaAttributes?: Record<string, FlagValue>;
   photos?: PhotoPath[];
+  /** The card's `is_property`; false when absent, though a few rows say true. */
+  isProperty?: boolean;
 }
 
 export interface SavedCard {
@@ -76,6 +81,11 @@ export interface User {
   facebookId: string | null;
   card: SavedCard | null;
   createdAt: string;
+  /**
+   * An account from before the server stored empty texts: its missing phone, photo, card and
+   * Facebook id are sent as JSON null instead of "".
+   */
+  legacyNulls?: boolean;
 }
 
 export type BookingStatus = 'Pending' | 'Approved' | 'Declined' | 'Cancelled' | 'Completed';

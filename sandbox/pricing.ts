@@ -27,6 +27,12 @@ export function parseDay(text: unknown): number | null {
   return time;
 }
 
+/** Today on the server's own calendar (its local time zone), written YYYY-MM-DD. */
+export function localToday(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 export function nightsBetween(start: string, end: string): number {
   const from = parseDay(start);
   const to = parseDay(end);

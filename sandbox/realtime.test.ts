@@ -1,5 +1,7 @@
 import { createHmac } from 'node:crypto';
 
+import { WebSocket } from 'ws';
+
 import { CHAT_MESSAGE_EVENT } from './api/messages';
 import { SEED_CONVERSATIONS, SEED_USERS } from './seed';
 import type { Sandbox } from './server';
@@ -142,6 +144,70 @@ describe('the real-time protocol, frame by frame', () => {
     sandbox.dropSockets();
     const closes = await Promise.all([first.closed, second.closed]);
     expect(closes.map((c) => c.code)).toEqual([1006, 1006]);
+  });
+});
+
+describe('who may open a socket and sign a channel', () => {
+  const upgrade = (headers: Record<string, string>) =>
+    new Promise<number | 'open'>((resolve) => {
+      const ws = new WebSocket(
+        `ws://127.0.0.1:${sandbox.port}/app/${sandbox.settings.key}?protocol=7`,
+        { headers },
+      );
+      ws.on('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.on('unexpected-response', (_req, res) => {
+        resolve(res.statusCode ?? 0);
+        ws.terminate();
+      });
+      ws.on('error', () => undefined);
+    });
+
+  it("opens for the sandbox's own pages and for clients without an Origin", async () => {
+    for (const origin of [`http://127.0.0.1:${sandbox.port}`, `http://localhost:${sandbox.port}`]) {
+      expect(await upgrade({ Origin: origin })).toBe('open');
+    }
+    expect(await upgrade({})).toBe('open');
+  });
+
+  it.each([
+    ['another origin', { Origin: 'http://localhost:8081' }, 403],
+    ['an opaque origin', { Origin: 'null' }, 403],
+    ['a rebound DNS name', { Host: 'rebound.example' }, 421],
+  ])('refuses an upgrade from %s', async (_label, headers, status) => {
+    expect(await upgrade(headers)).toBe(status);
+    expect(sandbox.publish('private-conversation.1', 'probe', {})).toBe(0);
+  });
+
+  it('signs with a secret of its own for each run, unless SANDBOX_SECRET names one', async () => {
+    const other = await startTestSandbox();
+    const saved = process.env.SANDBOX_SECRET;
+    process.env.SANDBOX_SECRET = 'configured-secret';
+    const configured = await startTestSandbox();
+    if (saved === undefined) delete process.env.SANDBOX_SECRET;
+    else process.env.SANDBOX_SECRET = saved;
+    try {
+      expect(sandbox.settings.secret).toMatch(/^[0-9a-f]{64}$/);
+      expect(other.settings.secret).not.toBe(sandbox.settings.secret);
+      expect(configured.settings.secret).toBe('configured-secret');
+      // A signature made with the old fixed default no longer opens a private channel.
+      const socket = await raw();
+      const socketId = await socketIdOf(socket);
+      socket.send({
+        event: 'pusher:subscribe',
+        data: { channel: CHANNEL, auth: sign(socketId, CHANNEL, 'sandbox-development-secret') },
+      });
+      expect((await socket.next((f) => f.channel === CHANNEL)).event).toBe(
+        'pusher:subscription_error',
+      );
+      expect(
+        JSON.stringify(await (await fetch(`${sandbox.url}__sandbox/health`)).json()),
+      ).not.toContain(sandbox.settings.secret);
+    } finally {
+      await Promise.all([other.close(), configured.close()]);
+    }
   });
 });
 

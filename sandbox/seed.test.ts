@@ -41,6 +41,38 @@ describe('seed', () => {
     expect(first.properties.some((p) => p.hasBankAccount === false)).toBe(true);
   });
 
+  it('keeps the awkward records the screens must survive', () => {
+    const seed = buildSeed();
+    const property = (id: number) => seed.properties.find((p) => p.id === id);
+    const noStreet = seed.bookings.filter((b) => property(b.propertyId)?.address1 === 'undefined');
+    expect(noStreet.map((b) => property(b.propertyId)?.address2)).toEqual(['']);
+    expect(noStreet[0].guestId).toBe(SEED_USERS.guestWithCard.id);
+    const charters = seed.properties.filter((p) => p.category === 'charters');
+    expect(charters.filter((p) => p.isProperty === false)).toHaveLength(1);
+    const marinas = seed.locations.filter((l) => l.category === 'marinas');
+    expect(marinas.filter((l) => l.isProperty === true)).toHaveLength(1);
+    expect(seed.users.filter((u) => u.legacyNulls).map((u) => u.id)).toEqual([
+      SEED_USERS.nullFields.id,
+    ]);
+  });
+
+  it('signs every seeded password user in', async () => {
+    const sandbox = await startTestSandbox();
+    try {
+      for (const user of Object.values(SEED_USERS)) {
+        if (user.password === null) continue;
+        const data = dataOf<{ user: { id: number } }>(
+          await call(sandbox, 'POST', 'api/v1/login', {
+            json: { email: user.email, password: user.password },
+          }),
+        );
+        expect(data.user.id).toBe(user.id);
+      }
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   it('grows to benchmark size on request, still consistent', () => {
     const large = buildSeed({ listingsPerCategory: 200, properties: 5000, conversations: 50 });
     checkIntegrity(large);

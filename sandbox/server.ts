@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import Pusher from 'pusher';
 
@@ -9,13 +10,15 @@ import { BodyTooLargeError, readBody } from './http/body';
 import { controlReply, type SandboxControls } from './http/control';
 import { Delays } from './http/delays';
 import { httpError } from './http/envelope';
+import { refusalBeforeBody, refusalOfSender, unreadBodyHeaders } from './http/gate';
 import {
   checkRule,
   Misbehaviour,
   misbehaviourReply,
   type MisbehaviourRule,
 } from './http/misbehaviour';
-import { corsHeaders, send } from './http/respond';
+import { OriginPolicy } from './http/origins';
+import { corsHeaders, cutShort, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
 import type { Reply } from './http/types';
@@ -62,6 +65,11 @@ export interface Sandbox {
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 /** Everything the app's web build does not own. */
 const SERVER_PATHS = /^(api|broadcasting|stripe|facebook|photos|uploads|__sandbox)(\/|$)/;
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const settings: RealtimeAppSettings = { ...realtimeSettingsFromEnv(), ...opts.realtime };
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
@@ -83,7 +91,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const ctx: ApiContext = {
     store,
+    // Both are set once the port is known; until then no Host passes.
     baseUrl: '',
+    origins: new OriginPolicy(0),
     publish: (channel, event, data) => {
       realtime.publish(channel, event, data);
     },
@@ -106,6 +116,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     const method = req.method ?? 'GET';
+    const origins = ctx.origins;
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -114,18 +125,24 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     const path = url.pathname.replace(/^\/+/, '');
-    const cors = corsHeaders(req);
-    const finish = (reply: Reply, headers: Record<string, string> = cors) => {
+    const finish = (reply: Reply, headers: Record<string, string> = {}) => {
       send(req, res, reply, headers);
       log(`${method} /${path} -> ${reply.status} (${Date.now() - started} ms)`);
     };
+    const refusedSender = refusalOfSender(req, path, origins);
+    if (refusedSender) {
+      // No CORS headers: the page that sent it may not even read the refusal.
+      finish(refusedSender, unreadBodyHeaders(req, {}));
+      return;
+    }
+    const cors = corsHeaders(req, origins);
 
     if (method === 'OPTIONS') {
-      finish({ status: 204, body: '' });
+      finish({ status: 204, body: '' }, cors);
       return;
     }
     if (path.startsWith('__sandbox/')) {
-      finish(await controlReply(path, req, controls));
+      finish(await controlReply(path, req, controls), cors);
       return;
     }
 
@@ -134,12 +151,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       if (rule.delayMs) await delays.wait(rule.delayMs);
       const answer = closing ? 'drop' : misbehaviourReply(rule);
       if (answer === 'drop') {
-        log(`${method} /${path} -> dropped`);
-        req.socket.destroy();
+        log(`${method} /${path} -> cut short`);
+        if (closing) req.socket.destroy();
+        else cutShort(res);
         return;
       }
       if (answer) {
-        finish(answer);
+        finish(answer, cors);
         return;
       }
     }
@@ -147,9 +165,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const match = router.match(method, path);
     if (match.kind === 'none') {
       if (opts.webRoot && (method === 'GET' || method === 'HEAD') && !SERVER_PATHS.test(path)) {
-        finish(await serveWebBuild(opts.webRoot, path), {});
+        finish(await serveWebBuild(opts.webRoot, path));
       } else {
-        finish(httpError(404, `No route for ${method} /${path.slice(0, 200)}.`));
+        finish(httpError(404, `No route for ${method} /${path.slice(0, 200)}.`), cors);
       }
       return;
     }
@@ -160,9 +178,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       });
       return;
     }
+    const { route } = match;
+    const refused = refusalBeforeBody(req, route, store);
+    if (refused) {
+      finish(refused, unreadBodyHeaders(req, cors));
+      return;
+    }
     let body: Buffer;
     try {
-      body = await readBody(req, match.route.bodyLimit ?? DEFAULT_BODY_LIMIT);
+      body = await readBody(req, route.bodyLimit ?? DEFAULT_BODY_LIMIT);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
         finish(httpError(413, error.message), { ...cors, Connection: 'close' });
@@ -171,27 +195,32 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       }
       return;
     }
-    const reply = await match.route.handler(
+    const reply = await route.handler(
       { method, path, params: match.params, query: url.searchParams, headers: req.headers, body },
       ctx,
     );
-    finish(reply);
+    finish(reply, cors);
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       console.error(`sandbox: ${req.method} ${req.url} failed:`, error);
-      send(req, res, httpError(500, 'The sandbox failed on this request.'), {
-        'Access-Control-Allow-Origin': '*',
-      });
+      send(req, res, httpError(500, 'The sandbox failed on this request.'), {});
     });
   });
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
-  server.on('upgrade', (req, socket, head) => {
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
+    if (!ctx.origins.hostAllowed(req.headers))
+      return refuseUpgrade(socket, '421 Misdirected Request');
+    // Browsers always send Origin on a socket upgrade; clients without one are Node programs
+    // (tests, benchmarks), which could send any Origin they liked anyway.
+    if (ctx.origins.originKind(req.headers) === 'foreign') {
+      return refuseUpgrade(socket, '403 Forbidden');
+    }
     realtime.handleUpgrade(req, socket, head);
   });
 
@@ -205,6 +234,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}/`;
   ctx.baseUrl = url;
+  ctx.origins = new OriginPolicy(port);
 
   return {
     url,

@@ -1,5 +1,6 @@
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed';
 import type { Sandbox } from './server';
+import { facebookAccessToken, openFacebookDialog } from './testing/facebook';
 import { call, dataOf, signIn, startTestSandbox } from './testing/harness';
 
 let sandbox: Sandbox;
@@ -60,10 +61,6 @@ describe('Stripe stand-in', () => {
   });
 
   it.each([
-    ['a declined card', card('4000000000000002'), 402, 'card_declined', ''],
-    ['insufficient funds', card('4000000000009995'), 402, 'card_declined', ''],
-    ['an expired card', card('4000000000000069'), 402, 'expired_card', 'exp_month'],
-    ['a wrong security code', card('4000000000000127'), 402, 'incorrect_cvc', 'cvc'],
     [
       'a number failing the check digit',
       card('4242424242424241'),
@@ -132,22 +129,40 @@ describe('Stripe stand-in', () => {
     });
   });
 
-  it('allows any origin, preflight included', async () => {
-    const preflight = await fetch(`${sandbox.url}stripe/v1/tokens`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Headers': 'authorization,content-type',
-      },
+  it("answers the sandbox's own pages, preflight included, and refuses other origins", async () => {
+    const own = `http://localhost:${sandbox.port}`;
+    const preflight = (origin: string) =>
+      fetch(`${sandbox.url}stripe/v1/tokens`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,content-type' },
+      });
+    const allowed = await preflight(own);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(own);
+    expect(allowed.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+    const foreign = await preflight('http://localhost:8081');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const fromElsewhere = await call(sandbox, 'POST', 'stripe/v1/tokens', {
+      form: card('4242424242424242'),
+      headers: { Authorization: `Bearer ${KEY}`, Origin: 'http://localhost:8081' },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'authorization,content-type',
-    );
-    expect(
-      (await tokenize(card('4242424242424242'))).headers.get('access-control-allow-origin'),
-    ).toBe('*');
+    expect(fromElsewhere.status).toBe(403);
+    expect(sandbox.store.stripeTokens.size).toBe(0);
+  });
+
+  it("takes a form or JSON, and answers another encoding in Stripe's error shape", async () => {
+    const reply = await call(sandbox, 'POST', 'stripe/v1/tokens', {
+      raw: new URLSearchParams(card('4242424242424242')).toString(),
+      headers: { Authorization: `Bearer ${KEY}`, 'Content-Type': 'text/plain' },
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.body).toMatchObject({ error: { type: 'invalid_request_error' } });
+    const json = await call(sandbox, 'POST', 'stripe/v1/tokens', {
+      json: { card: { number: '4242424242424242', exp_month: 12, exp_year: Number(NEXT_YEAR) } },
+      headers: { Authorization: `Bearer ${KEY}` },
+    });
+    expect(json.body).toMatchObject({ object: 'token', card: { last4: '4242' } });
   });
 });
 
@@ -172,6 +187,35 @@ describe('saving a card', () => {
   });
 
   it.each([
+    ['4000000000000002', 'Your card was declined.'],
+    ['4000000000009995', 'Your card has insufficient funds.'],
+    ['4000000000000069', 'Your card has expired.'],
+    ['4000000000000127', "Your card's security code is incorrect."],
+    [
+      '4000000000000119',
+      'An error occurred while processing your card. Try again in a little bit.',
+    ],
+  ])(
+    'tokenizes the decline card %s and refuses it when it is attached',
+    async (number, message) => {
+      const token = await signIn(sandbox, SEED_USERS.guestWithCard);
+      const tokenized = await tokenize(card(number));
+      expect(tokenized.status).toBe(200);
+      expect(tokenized.body).toMatchObject({ id: expect.stringMatching(/^tok_/) });
+      const reply = await call(sandbox, 'POST', 'api/v1/account/card/save', {
+        token,
+        json: { stripe_token: tokenized.body?.id },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.body).toEqual({ status: 0, data: null, errors: null, message });
+      // The saved card stays the one it was.
+      expect(dataOf(await call(sandbox, 'GET', 'api/v1/account/info', { token }))).toMatchObject({
+        card: SEED_USERS.guestWithCard.card,
+      });
+    },
+  );
+
+  it.each([
     ['an unknown token', { stripe_token: 'tok_unknown' }],
     ['no token', {}],
     ['a number for a token', { stripe_token: 424242 }],
@@ -183,22 +227,14 @@ describe('saving a card', () => {
 });
 
 describe('Facebook stand-in', () => {
-  const facebookLogin = async (json: Record<string, unknown> = {}) =>
-    (await call(sandbox, 'POST', 'facebook/login', { json })).body as {
-      accessToken: string;
-      userID: string;
-    };
   const me = (accessToken: string, fields = 'email,name') =>
     call(sandbox, 'GET', `facebook/graph/v2.5/me?fields=${fields}&access_token=${accessToken}`);
 
   it('answers /me with id, name and e-mail, and leaves the e-mail out when it was refused', async () => {
-    const granted = await facebookLogin();
-    expect((await me(granted.accessToken)).body).toEqual(SEED_FACEBOOK_ACCOUNTS.registered);
-    const refused = await facebookLogin({
-      facebookUserId: SEED_FACEBOOK_ACCOUNTS.newcomer.id,
-      grantEmail: false,
-    });
-    expect((await me(refused.accessToken)).body).toEqual({
+    const granted = await facebookAccessToken(sandbox);
+    expect((await me(granted)).body).toEqual(SEED_FACEBOOK_ACCOUNTS.registered);
+    const refused = await facebookAccessToken(sandbox, SEED_FACEBOOK_ACCOUNTS.newcomer.id, false);
+    expect((await me(refused)).body).toEqual({
       id: SEED_FACEBOOK_ACCOUNTS.newcomer.id,
       name: 'Lucas Reed',
     });
@@ -215,29 +251,59 @@ describe('Facebook stand-in', () => {
     });
   });
 
-  it('refuses an unknown test user and a malformed login', async () => {
-    expect(
-      (await call(sandbox, 'POST', 'facebook/login', { json: { facebookUserId: '1' } })).status,
-    ).toBe(404);
-    expect(
-      (await call(sandbox, 'POST', 'facebook/login', { json: { grantEmail: 'yes' } })).status,
-    ).toBe(400);
+  it('hands out a token only for a grant of an opened dialog, and only once', async () => {
+    const login = (json: Record<string, unknown>) =>
+      call(sandbox, 'POST', 'facebook/login', { json });
+    const refusals = [
+      await login({ facebookUserId: SEED_FACEBOOK_ACCOUNTS.registered.id }),
+      await login({ grant: 'made-up', facebookUserId: SEED_FACEBOOK_ACCOUNTS.registered.id }),
+      await login({ grant: await openFacebookDialog(sandbox), grantEmail: 'yes' }),
+    ];
+    const grant = await openFacebookDialog(sandbox, SEED_FACEBOOK_ACCOUNTS.newcomer.id);
+    const first = await login({ grant, facebookUserId: SEED_FACEBOOK_ACCOUNTS.registered.id });
+    // The dialog decides whose token it is, whatever the request names.
+    expect(first.body).toMatchObject({ userID: SEED_FACEBOOK_ACCOUNTS.newcomer.id });
+    refusals.push(await login({ grant }));
+    for (const reply of refusals) {
+      expect(reply.status).toBe(400);
+      expect(reply.body).toEqual({ error: expect.objectContaining({ type: 'OAuthException' }) });
+    }
+    expect(sandbox.store.facebookTokens.size).toBe(1);
+    expect((await call(sandbox, 'GET', 'facebook/dialog?as=1')).status).toBe(404);
   });
 
-  it('serves the dialog with its four outcomes and drops redirects that are not http(s)', async () => {
-    const page = await call(sandbox, 'GET', 'facebook/dialog?redirect=javascript:alert(1)');
+  it.each([
+    'javascript:alert(1)',
+    'http://localhost:8081/back',
+    'https://127.0.0.1.example/back',
+    'http://127.0.0.1:1/back',
+  ])('serves the dialog with its four outcomes and drops the redirect %s', async (redirect) => {
+    const page = await call(
+      sandbox,
+      'GET',
+      `facebook/dialog?redirect=${encodeURIComponent(redirect)}`,
+    );
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
     for (const label of ['Continue as Emma Watts', 'Continue without e-mail', 'Cancel', 'Fail']) {
       expect(page.text).toContain(`>${label}</button>`);
     }
     expect(page.text).toContain('source: SOURCE, outcome: outcome');
     expect(page.text).toContain('"redirect":null');
+    // The outcome goes to the sandbox's own origins only, never to any opener.
+    expect(page.text).not.toContain("'*'");
+    expect(page.text).toContain(`"http://127.0.0.1:${sandbox.port}"`);
+  });
+
+  it('keeps a redirect to its own pages, and no address can close the script', async () => {
+    const back = `http://localhost:${sandbox.port}/back</script>`;
     const redirected = await call(
       sandbox,
       'GET',
-      `facebook/dialog?as=${SEED_FACEBOOK_ACCOUNTS.newcomer.id}&redirect=${encodeURIComponent('http://localhost:8081/</script>')}`,
+      `facebook/dialog?as=${SEED_FACEBOOK_ACCOUNTS.newcomer.id}&redirect=${encodeURIComponent(back)}`,
     );
     expect(redirected.text).toContain('Continue as Lucas Reed');
+    expect(redirected.text).toContain(`"redirect":"http://localhost:${sandbox.port}/back`);
     // Only the page's own script element ends; the address cannot close it.
     expect(redirected.text.split('</script>')).toHaveLength(2);
   });
@@ -246,14 +312,8 @@ describe('Facebook stand-in', () => {
 describe('Facebook sign-up', () => {
   const signUp = (body: Record<string, unknown>) =>
     call(sandbox, 'POST', 'api/v1/facebook/sign-up', { json: body });
-  const grant = async (account: { id: string }, grantEmail = true) =>
-    (
-      (
-        await call(sandbox, 'POST', 'facebook/login', {
-          json: { facebookUserId: account.id, grantEmail },
-        })
-      ).body as { accessToken: string }
-    ).accessToken;
+  const grant = (account: { id: string }, grantEmail = true) =>
+    facebookAccessToken(sandbox, account.id, grantEmail);
 
   it('signs the registered Facebook user in', async () => {
     const account = SEED_FACEBOOK_ACCOUNTS.registered;

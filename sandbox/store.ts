@@ -10,6 +10,7 @@ import type {
   SeedData,
   User,
 } from './model';
+import type { CardDecline } from './standins/stripeCards';
 
 export interface StripeCardToken {
   id: string;
@@ -19,11 +20,19 @@ export interface StripeCardToken {
   expMonth: number;
   expYear: number;
   used: boolean;
+  /** A decline test card: the token exists, but attaching the card fails with this. */
+  decline?: CardDecline;
 }
 
 export interface FacebookGrant {
   accountId: string;
   grantedEmail: boolean;
+}
+
+/** An opened login dialog: what its buttons may grant, once, until it expires. */
+export interface FacebookDialogGrant {
+  accountId: string;
+  expiresAt: number;
 }
 
 export interface UploadedFile {
@@ -51,6 +60,7 @@ export class SandboxStore {
   messages = new Map<number, Message[]>();
   facebookAccounts = new Map<string, FacebookAccount>();
   facebookTokens = new Map<string, FacebookGrant>();
+  facebookDialogs = new Map<string, FacebookDialogGrant>();
   stripeTokens = new Map<string, StripeCardToken>();
   uploads = new Map<string, UploadedFile>();
   homeLimit = 0;
@@ -68,6 +78,7 @@ export class SandboxStore {
     for (const message of seed.messages) this.messages.get(message.conversationId)?.push(message);
     this.facebookAccounts = new Map(seed.facebookAccounts.map((a) => [a.id, a]));
     this.facebookTokens.clear();
+    this.facebookDialogs.clear();
     this.stripeTokens.clear();
     this.uploads.clear();
     this.sessions.clear();

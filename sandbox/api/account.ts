@@ -9,6 +9,7 @@ import { Validator } from './validation';
 import { signInRecord, userRecord } from './views';
 
 const MIN_PASSWORD = 6;
+const UPLOADS = 'uploads/';
 /** Verified against when the address is unknown, so both failures cost the same time. */
 const DUMMY_HASH =
   'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
@@ -128,7 +129,9 @@ export const updateAccount: Handler = async (call, ctx) => {
   if (photo?.ok) {
     const file = `user-${user.id}-${ctx.store.nextId('upload')}.${photo.extension}`;
     ctx.store.uploads.set(file, { contentType: photo.contentType, bytes: photo.bytes });
-    user.photo = `uploads/${file}`;
+    // The replaced photo is gone: its bytes are freed and its address answers 404 from now on.
+    if (user.photo?.startsWith(UPLOADS)) ctx.store.uploads.delete(user.photo.slice(UPLOADS.length));
+    user.photo = `${UPLOADS}${file}`;
   }
   return success(userRecord(user, ctx.baseUrl), 'Account updated');
 };
@@ -147,6 +150,8 @@ export const saveCard: Handler = async (call, ctx) => {
     return refusal({ stripe_token: [`You cannot use a Stripe token more than once: ${tokenId}.`] });
   }
   token.used = true;
+  // Attaching the card is where Stripe declines its decline test cards.
+  if (token.decline) return denial(token.decline.message);
   user.card = { last4: token.last4, brand: token.brand, stripeCardId: token.cardId };
   return success(
     { last4: token.last4, brand: token.brand, exp_month: token.expMonth, exp_year: token.expYear },

@@ -1,6 +1,6 @@
 import { denial, httpError, refusal, success } from '../http/envelope';
 import type { Booking, PropertyListing, User } from '../model';
-import { nightsBetween, priceStay } from '../pricing';
+import { localToday, nightsBetween, priceStay } from '../pricing';
 import type { SandboxStore } from '../store';
 import { isBooked } from './availability';
 import { authenticate, type Handler, isReply } from './context';
@@ -54,6 +54,13 @@ function readStay(v: Validator, store: SandboxStore, startField: string, endFiel
   const start = v.day(startField);
   const end = v.day(endField);
   const guests = v.integer('guest_count', 1, MAX_GUESTS_ASKED);
+  // Both texts are YYYY-MM-DD, so they compare as days.
+  if (start && start < localToday()) {
+    v.fail(
+      startField,
+      `The ${startField.replace(/_/g, ' ')} must be a date after or equal to today.`,
+    );
+  }
   if (!v.ok || !property || !start || !end || guests === undefined) return undefined;
   return { property, start, end, guests, nights: nightsBetween(start, end) };
 }

@@ -1,7 +1,7 @@
 import { denial, httpError, refusal, success } from '../http/envelope';
 import { jsonReply } from '../http/types';
 import type { Conversation, Message } from '../model';
-import { authenticate, bearerToken, type Handler, isReply } from './context';
+import { authenticate, type Handler, isReply, signedInUser } from './context';
 import { fieldsOrReply } from './fields';
 import { parseId, Validator } from './validation';
 import {
@@ -91,8 +91,7 @@ const CONVERSATION_CHANNEL = /^private-conversation\.(\d{1,15})$/;
 
 /** Signs a private channel for a signed-in party of that conversation; every refusal is a 403. */
 export const broadcastingAuth: Handler = async (call, ctx) => {
-  const token = bearerToken(call);
-  const user = token === null ? undefined : ctx.store.userForToken(token);
+  const user = signedInUser(call, ctx.store);
   if (!user) return httpError(403, 'Unauthenticated.');
   const fields = await fieldsOrReply(call);
   if (isReply(fields)) return fields;

@@ -17,6 +17,20 @@ export function absolute(baseUrl: string, path: PhotoPath | null | undefined): s
   return path ? `${baseUrl}${path}` : '';
 }
 
+/** What a user record sends for a field the user lacks. */
+function blank(u: User | undefined): '' | null {
+  return u?.legacyNulls ? null : '';
+}
+
+function orBlank<T>(u: User | undefined, value: T | null | undefined): T | '' | null {
+  return value === null || value === undefined || value === '' ? blank(u) : value;
+}
+
+/** A user's photo address, or what the record sends for none. */
+export function userPhoto(u: User | undefined, baseUrl: string): string | null {
+  return u?.photo ? absolute(baseUrl, u.photo) : blank(u);
+}
+
 function photoRecords(baseUrl: string, photos: PhotoPath[] | undefined) {
   // An absent list stays absent: some listings really come without the field.
   return photos === undefined
@@ -31,7 +45,8 @@ export function propertyCard(p: PropertyListing, baseUrl: string) {
     city: p.city,
     state: p.state,
     category: p.category,
-    is_property: true,
+    is_property: p.isProperty ?? true,
+    ...(p.url !== undefined ? { url: p.url } : {}),
     daily_rate: p.dailyRate,
     rating: p.rating,
     review_count: p.reviewCount,
@@ -47,7 +62,7 @@ export function locationCard(l: LocationListing, baseUrl: string) {
     city: l.city,
     state: l.state,
     category: l.category,
-    is_property: false,
+    is_property: l.isProperty ?? false,
     url: l.url,
     company_category_id: l.companyCategoryId,
     ...photoRecords(baseUrl, l.photos),
@@ -77,7 +92,7 @@ export function propertyDetail(p: PropertyListing, host: User | undefined, baseU
       host_id: p.hostId,
       ...photoRecords(baseUrl, p.photos),
     },
-    host: host ? { id: host.id, name: host.name, photo: absolute(baseUrl, host.photo) } : null,
+    host: host ? { id: host.id, name: host.name, photo: userPhoto(host, baseUrl) } : null,
   };
 }
 
@@ -106,11 +121,11 @@ export function userRecord(u: User, baseUrl: string) {
     id: u.id,
     name: u.name,
     email: u.email,
-    phone: u.phone,
-    photo: absolute(baseUrl, u.photo),
-    card: u.card?.last4 ?? '',
-    card_brand: u.card?.brand ?? '',
-    facebook_id: u.facebookId ?? '',
+    phone: orBlank(u, u.phone),
+    photo: userPhoto(u, baseUrl),
+    card: orBlank(u, u.card?.last4),
+    card_brand: orBlank(u, u.card?.brand),
+    facebook_id: orBlank(u, u.facebookId),
     created_at: u.createdAt,
   };
 }
@@ -138,7 +153,7 @@ export function partyRecord(u: User | undefined, baseUrl: string) {
     id: u?.id ?? 0,
     first_name: firstName(u?.name ?? ''),
     name: u?.name ?? '',
-    s3_link: absolute(baseUrl, u?.photo),
+    s3_link: userPhoto(u, baseUrl),
   };
 }
 
@@ -182,7 +197,7 @@ export function conversationSummary(
     booking_id: conversation.bookingId,
     user_id: other?.id ?? 0,
     user_name: other?.name ?? '',
-    user_photo: absolute(baseUrl, other?.photo),
+    user_photo: userPhoto(other, baseUrl),
     last_message_sent: last?.text ?? '',
     last_message_date: last?.createdAt ?? conversation.createdAt,
     property_title: property?.title ?? '',
@@ -234,8 +249,8 @@ export function bookingDetail(booking: Booking, store: SandboxStore, baseUrl: st
       statusText: booking.status,
       created_at: booking.createdAt,
     },
-    guest: { id: booking.guestId, name: guest?.name ?? '', photo: absolute(baseUrl, guest?.photo) },
-    host: { id: booking.hostId, name: host?.name ?? '', photo: absolute(baseUrl, host?.photo) },
+    guest: { id: booking.guestId, name: guest?.name ?? '', photo: userPhoto(guest, baseUrl) },
+    host: { id: booking.hostId, name: host?.name ?? '', photo: userPhoto(host, baseUrl) },
     totals: totalsRecord(booking.price),
     conversation_id: store.conversationForBooking(booking.id)?.id ?? null,
   };

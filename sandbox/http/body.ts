@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 import type { Call } from './types';
 
@@ -49,47 +49,76 @@ export type Fields = Record<string, unknown>;
 
 export type ParsedFields =
   | { ok: true; fields: Fields }
-  | { ok: false; problem: 'json' | 'form'; message: string };
+  | { ok: false; problem: 'json' | 'form' | 'media'; message: string };
 
-function mediaType(call: Call): string {
-  const value = call.headers['content-type'];
+/** The body encodings a route may take, by what a client names them in Content-Type. */
+export type BodyEncoding = 'json' | 'form' | 'multipart';
+
+export const MEDIA_TYPES: Record<BodyEncoding, string> = {
+  json: 'application/json',
+  form: 'application/x-www-form-urlencoded',
+  multipart: 'multipart/form-data',
+};
+
+/** The media type without its parameters ("; charset=utf-8", "; boundary=..."), lower case. */
+function mediaType(headers: IncomingHttpHeaders): string {
+  const value = headers['content-type'];
   return (typeof value === 'string' ? value.split(';')[0] : '').trim().toLowerCase();
+}
+
+export function encodingOf(headers: IncomingHttpHeaders): BodyEncoding | null {
+  const type = mediaType(headers);
+  const found = (Object.keys(MEDIA_TYPES) as BodyEncoding[]).find((e) => MEDIA_TYPES[e] === type);
+  return found ?? null;
+}
+
+/** Whether the request carries a body at all, judged from its headers alone. */
+export function declaresBody(headers: IncomingHttpHeaders): boolean {
+  if (headers['transfer-encoding'] !== undefined) return true;
+  const length = headers['content-length'];
+  return length !== undefined && length !== '0';
 }
 
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+async function multipartFields(call: Call): Promise<ParsedFields> {
+  try {
+    const request = new Request('http://sandbox.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': String(call.headers['content-type']) },
+      body: new Uint8Array(call.body),
+    });
+    // Node's FormData is iterable; the app's typecheck sees React Native's narrower global type.
+    const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
+    const fields: Fields = {};
+    for (const [key, value] of form) {
+      // Files are not part of any request form; only text fields count.
+      if (typeof value === 'string') fields[key] = value;
+    }
+    return { ok: true, fields };
+  } catch {
+    return { ok: false, problem: 'form', message: 'The multipart body could not be read.' };
+  }
+}
+
 /**
- * The body's fields, by its media type: multipart and URL-encoded forms give texts; anything else
- * is read as JSON. A JSON body that is not an object gives no fields, so validation names them.
+ * The body's fields, read as its Content-Type says: multipart and URL-encoded forms give texts,
+ * JSON gives its record. The server has already refused encodings a route does not take; a body
+ * of no known type gives no fields only when it is empty. A JSON body that is not an object gives
+ * no fields, so validation names them.
  */
 export async function parseFields(call: Call): Promise<ParsedFields> {
-  const type = mediaType(call);
-  if (type === 'multipart/form-data') {
-    try {
-      const request = new Request('http://sandbox.invalid/', {
-        method: 'POST',
-        headers: { 'content-type': String(call.headers['content-type']) },
-        body: new Uint8Array(call.body),
-      });
-      // Node's FormData is iterable; the app's typecheck sees React Native's narrower global type.
-      const form = (await request.formData()) as unknown as Iterable<[string, unknown]>;
-      const fields: Fields = {};
-      for (const [key, value] of form) {
-        // Files are not part of any request form; only text fields count.
-        if (typeof value === 'string') fields[key] = value;
-      }
-      return { ok: true, fields };
-    } catch {
-      return { ok: false, problem: 'form', message: 'The multipart body could not be read.' };
-    }
-  }
+  const encoding = encodingOf(call.headers);
+  if (encoding === 'multipart') return multipartFields(call);
   const text = call.body.toString('utf8');
-  if (type === 'application/x-www-form-urlencoded') {
+  if (encoding === 'form')
     return { ok: true, fields: Object.fromEntries(new URLSearchParams(text)) };
-  }
   if (text.trim() === '') return { ok: true, fields: {} };
+  if (encoding !== 'json') {
+    return { ok: false, problem: 'media', message: 'The request body has no known media type.' };
+  }
   try {
     const value: unknown = JSON.parse(text);
     return { ok: true, fields: isRecord(value) ? value : {} };

@@ -1,11 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 
-import { BodyTooLargeError, readBody } from './body';
+import { BodyTooLargeError, encodingOf, readBody } from './body';
 import { httpError, success } from './envelope';
 import { checkRule, type MisbehaviourRule } from './misbehaviour';
 import { jsonReply, type Reply } from './types';
 
-/** What browser tests may do to a running sandbox over HTTP, under /__sandbox/. */
+/**
+ * What browser tests may do to a running sandbox over HTTP, under /__sandbox/. The server lets
+ * only the sandbox's own pages and clients without an Origin (Node, curl) reach them.
+ */
 export interface SandboxControls {
   reset(): void;
   clearMisbehaviour(): void;
@@ -17,6 +20,9 @@ export interface SandboxControls {
 const RULE_BODY_LIMIT = 1024 * 1024;
 
 async function readRule(req: IncomingMessage, controls: SandboxControls): Promise<Reply> {
+  if (encodingOf(req.headers) !== 'json') {
+    return httpError(415, 'Send the rule as application/json.');
+  }
   let value: unknown;
   try {
     value = JSON.parse((await readBody(req, RULE_BODY_LIMIT)).toString('utf8'));

@@ -6,7 +6,7 @@ export interface MisbehaviourRule {
   /** Path without the leading "/" and without the query; a trailing "*" matches any rest. */
   path: string;
   delayMs?: number;
-  /** Destroy the socket without a reply. */
+  /** Begin a reply (status line, headers, part of the body), then cut the connection. */
   drop?: boolean;
   /** Answer 200 with an HTML body. */
   nonJson?: boolean;

@@ -1,12 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { OriginPolicy } from './origins';
 import type { Reply } from './types';
 
-/** Any origin may call: a dev server of the app may run on another port. */
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
+/**
+ * CORS headers for the sandbox's own pages only (the same port under another loopback name is
+ * another origin); any other page gets none, and is refused before it gets here.
+ */
+export function corsHeaders(req: IncomingMessage, origins: OriginPolicy): Record<string, string> {
+  const origin = req.headers.origin;
+  if (origin === undefined || !origins.isOwn(origin)) return {};
   const asked = req.headers['access-control-request-headers'];
   return {
-    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
     'Access-Control-Allow-Headers':
       typeof asked === 'string' && asked !== '' ? asked : 'Authorization, Content-Type, Accept',
@@ -28,4 +35,20 @@ export function send(
     'Content-Length': String(body.length),
   });
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
+ * Starts a reply that promises more body than it sends, then cuts the connection: the client has
+ * seen an answer begin, so it reports a failure instead of silently trying again.
+ */
+export function cutShort(res: ServerResponse): void {
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': '4096',
+  });
+  res.write('{"status":', () => res.destroy());
 }

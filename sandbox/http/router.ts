@@ -1,4 +1,6 @@
 import type { Handler } from '../api/context';
+import type { BodyEncoding } from './body';
+import type { Reply } from './types';
 
 export interface Route {
   method: 'GET' | 'POST' | 'PUT';
@@ -7,6 +9,15 @@ export interface Route {
   handler: Handler;
   /** Body size limit in bytes; the server's default when absent. */
   bodyLimit?: number;
+  /** The encodings a body may come in; JSON alone when absent. GET routes take no body. */
+  accepts?: readonly BodyEncoding[];
+  /** The refusal of a body in another encoding; the envelope with HTTP 415 when absent. */
+  wrongEncoding?: (message: string) => Reply;
+  /**
+   * Signed-in only: without a valid bearer token the route answers this status in the envelope,
+   * before any of the body is read.
+   */
+  bearer?: 401 | 403;
 }
 
 export type RouteMatch =

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { Reply } from './types';
@@ -26,11 +26,17 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function isFile(path: string): Promise<boolean> {
+/**
+ * The file's real path when it is a file inside the web root, links followed; null otherwise. The
+ * path text alone would let a symbolic link in the build lead anywhere on the disk.
+ */
+async function fileInside(realRoot: string, path: string): Promise<string | null> {
   try {
-    return (await stat(path)).isFile();
+    const real = await realpath(path);
+    if (!real.startsWith(realRoot + sep)) return null;
+    return (await stat(real)).isFile() ? real : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -60,9 +66,10 @@ function notFound(): Reply {
  * single-page app can open at any of its addresses.
  */
 export async function serveWebBuild(webRoot: string, urlPath: string): Promise<Reply> {
-  const root = resolve(webRoot);
+  let root: string;
   let relative: string;
   try {
+    root = await realpath(resolve(webRoot));
     relative = decodeURIComponent(urlPath);
   } catch {
     return notFound();
@@ -70,10 +77,10 @@ export async function serveWebBuild(webRoot: string, urlPath: string): Promise<R
   if (relative.includes('\0')) return notFound();
   const target = resolve(join(root, normalize(`/${relative}`)));
   if (target !== root && !target.startsWith(root + sep)) return notFound();
-  if (await isFile(target)) return fileReply(target);
-  const index = join(target, 'index.html');
-  if (target.startsWith(root) && (await isFile(index))) return fileReply(index);
+  const file =
+    (await fileInside(root, target)) ?? (await fileInside(root, join(target, 'index.html')));
+  if (file) return fileReply(file);
   if (extname(target) !== '') return notFound();
-  const appIndex = join(root, 'index.html');
-  return (await isFile(appIndex)) ? fileReply(appIndex) : notFound();
+  const appIndex = await fileInside(root, join(root, 'index.html'));
+  return appIndex ? fileReply(appIndex) : notFound();
 }

@@ -3,6 +3,8 @@ import { marinaAttributes } from './marina';
 
 export const HOST_LIAM = 4;
 export const HOST_SOPHIA = 5;
+/** A host whose account sends its missing fields as JSON null. */
+export const HOST_ETHAN = 6;
 
 function photos(prefix: string, id: number, count: number): PhotoPath[] {
   return Array.from({ length: count }, (_, i) => `photos/${prefix}-${id}-${i + 1}.png`);
@@ -193,6 +195,27 @@ export function seedProperties(): PropertyListing[] {
     },
     {
       ...base,
+      id: 205,
+      category: 'buildings',
+      title: 'Mangrove Cabin',
+      description: 'A stilt cabin over the flats; the host never filled in the street address.',
+      // As an old import left it: the text "undefined" and an empty second line.
+      address1: 'undefined',
+      address2: '',
+      city: 'Key West',
+      state: 'FL',
+      zip: '33040',
+      photos: photos('home', 205, 1),
+      dailyRate: 210,
+      weeklyRate: 1300,
+      cleaningFee: 45,
+      rating: 4.4,
+      reviewCount: 6,
+      maxGuests: 2,
+      hostId: HOST_ETHAN,
+    },
+    {
+      ...base,
       id: 301,
       category: 'charters',
       title: 'Sunset Catamaran Charter',
@@ -249,6 +272,9 @@ export function seedProperties(): PropertyListing[] {
       reviewCount: 9,
       maxGuests: 8,
       hostId: HOST_SOPHIA,
+      // Listed as a location by its operator: the home card draws it with the web link.
+      isProperty: false,
+      url: 'https://puget-sound-sailing.example',
     },
   ];
 }
@@ -321,6 +347,8 @@ export function seedLocations(): LocationListing[] {
       companyCategoryId: '4',
       marinaAttributes: marinaAttributes(1, MARINA_MEASURES[1]),
       photos: photos('marina', 402, 1),
+      // Flagged as a property by mistake: the home card draws it with price and stars.
+      isProperty: true,
     },
     {
       id: 403,

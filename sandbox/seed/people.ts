@@ -8,7 +8,7 @@ import type {
   User,
 } from '../model';
 import { nightsBetween, priceStay } from '../pricing';
-import { HOST_LIAM, HOST_SOPHIA } from './catalog';
+import { HOST_ETHAN, HOST_LIAM, HOST_SOPHIA } from './catalog';
 
 /** The seeded sign-ins. Tests read them; the store only ever sees the hashes. */
 export const SEED_USERS = {
@@ -53,6 +53,15 @@ export const SEED_USERS = {
     password: 'Skipper#2024',
     phone: '6195550105',
     card: '',
+  },
+  /** Host of the Mangrove Cabin; its record sends phone, photo and card as JSON null. */
+  nullFields: {
+    id: HOST_ETHAN,
+    name: 'Ethan Pike',
+    email: 'ethan.pike@example.com',
+    password: 'Mooring#2024',
+    phone: null,
+    card: null,
   },
 } as const;
 
@@ -137,6 +146,18 @@ export function seedUsers(hashFor: (password: string) => string): User[] {
       facebookId: null,
       card: null,
       createdAt: SEED_TIME,
+    },
+    {
+      id: u.nullFields.id,
+      name: u.nullFields.name,
+      email: u.nullFields.email,
+      phone: '',
+      photo: null,
+      passwordHash: hashFor(u.nullFields.password),
+      facebookId: null,
+      card: null,
+      createdAt: '2016-03-02 12:00:00',
+      legacyNulls: true,
     },
   ];
 }
@@ -256,6 +277,15 @@ export interface SeededTrips {
   messages: Message[];
 }
 
+/** Olivia's stay at the cabin with no street address; no message was ever sent about it. */
+const QUIET_STAY = {
+  bookingId: 1006,
+  propertyId: 205,
+  start: '2019-09-10',
+  end: '2019-09-13',
+  createdAt: '2019-08-20 10:00:00',
+};
+
 export function seedTrips(properties: PropertyListing[]): SeededTrips {
   const byId = new Map(properties.map((p) => [p.id, p]));
   const trips: SeededTrips = { bookings: [], conversations: [], messages: [] };
@@ -295,5 +325,18 @@ export function seedTrips(properties: PropertyListing[]): SeededTrips {
       });
     }
   }
+  const cabin = byId.get(QUIET_STAY.propertyId);
+  if (!cabin) throw new Error(`seed: no property ${QUIET_STAY.propertyId}`);
+  trips.bookings.push(
+    makeBooking(
+      QUIET_STAY.bookingId,
+      cabin,
+      GUEST,
+      QUIET_STAY.start,
+      QUIET_STAY.end,
+      'Completed',
+      QUIET_STAY.createdAt,
+    ),
+  );
   return trips;
 }

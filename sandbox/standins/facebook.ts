@@ -4,16 +4,34 @@ import type { Handler } from '../api/context';
 import { parseFields } from '../http/body';
 import { jsonReply, type Reply } from '../http/types';
 import { SEED_FACEBOOK_ACCOUNTS } from '../seed';
-import { dialogPage, safeRedirect } from './facebookDialog';
+import type { SandboxStore } from '../store';
+import { dialogPage, ownRedirect } from './facebookDialog';
 
 /** Stand-in for Facebook login and the Graph API's /me. */
 
 const GRAPH_FIELDS = new Set(['id', 'name', 'email', 'first_name', 'last_name']);
 
-function oauthError(status: number, message: string, code: number): Reply {
+export function oauthError(status: number, message: string, code: number): Reply {
   return jsonReply(status, {
     error: { message, type: 'OAuthException', code, fbtrace_id: randomBytes(8).toString('hex') },
   });
+}
+
+/** How long an opened dialog's buttons keep working. */
+const DIALOG_LIFETIME_MS = 10 * 60 * 1000;
+/** Open dialogs kept at most; the oldest go first. */
+const MAX_OPEN_DIALOGS = 1000;
+
+function openDialog(store: SandboxStore, accountId: string): string {
+  const now = Date.now();
+  for (const [grant, dialog] of store.facebookDialogs) {
+    if (dialog.expiresAt <= now || store.facebookDialogs.size >= MAX_OPEN_DIALOGS) {
+      store.facebookDialogs.delete(grant);
+    }
+  }
+  const grant = randomBytes(24).toString('base64url');
+  store.facebookDialogs.set(grant, { accountId, expiresAt: now + DIALOG_LIFETIME_MS });
+  return grant;
 }
 
 export const dialog: Handler = (call, ctx): Reply => {
@@ -28,29 +46,43 @@ export const dialog: Handler = (call, ctx): Reply => {
   }
   return {
     status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-    body: dialogPage(
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      // Another site may not frame the dialog and trick a click out of the user.
+      'Content-Security-Policy': "frame-ancestors 'self'",
+      'X-Frame-Options': 'SAMEORIGIN',
+    },
+    body: dialogPage({
       account,
-      `${ctx.baseUrl}facebook/login`,
-      safeRedirect(call.query.get('redirect')),
-    ),
+      loginUrl: `${ctx.baseUrl}facebook/login`,
+      redirect: ownRedirect(call.query.get('redirect'), ctx.origins),
+      grant: openDialog(ctx.store, account.id),
+      origins: ctx.origins.ownOrigins,
+    }),
   };
 };
 
-/** Issues an access token as a completed dialog would; used by the dialog page and by tests. */
+/**
+ * Issues an access token for a button pressed in an opened dialog: the request names the
+ * dialog's one-time grant, never a Facebook user, so only the dialog flow hands out tokens.
+ */
 export const login: Handler = async (call, ctx) => {
   const parsed = await parseFields(call);
   if (!parsed.ok) return oauthError(400, 'The login request is not valid JSON.', 100);
-  const { facebookUserId, grantEmail } = parsed.fields;
-  if (facebookUserId !== undefined && typeof facebookUserId !== 'string') {
-    return oauthError(400, 'facebookUserId must be a string.', 100);
+  const { grant, grantEmail } = parsed.fields;
+  if (typeof grant !== 'string' || grant === '') {
+    return oauthError(400, "grant, the login dialog's grant, is required.", 100);
   }
   if (grantEmail !== undefined && typeof grantEmail !== 'boolean') {
     return oauthError(400, 'grantEmail must be a boolean.', 100);
   }
-  const account = ctx.store.facebookAccounts.get(
-    facebookUserId ?? SEED_FACEBOOK_ACCOUNTS.registered.id,
-  );
+  const opened = ctx.store.facebookDialogs.get(grant);
+  ctx.store.facebookDialogs.delete(grant);
+  if (!opened || opened.expiresAt <= Date.now()) {
+    return oauthError(400, 'This login dialog has expired or was used; open it again.', 100);
+  }
+  const account = ctx.store.facebookAccounts.get(opened.accountId);
   if (!account) return oauthError(404, 'Unknown Facebook test user.', 100);
   const accessToken = `EAA${randomBytes(32).toString('base64url')}`;
   const withEmail = grantEmail !== false;

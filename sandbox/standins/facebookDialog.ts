@@ -1,3 +1,4 @@
+import type { OriginPolicy } from '../http/origins';
 import type { FacebookAccount } from '../model';
 
 /** The login dialog page: four outcomes, reported to the opener (popup) or to `redirect`. */
@@ -6,27 +7,31 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Only http(s) addresses may be redirected to; anything else is dropped. */
-export function safeRedirect(value: string | null): string | null {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
-  } catch {
-    return null;
-  }
+/** Only the sandbox's own pages may be redirected to, with the token; anything else is dropped. */
+export function ownRedirect(value: string | null, origins: OriginPolicy): string | null {
+  if (!value || !origins.isOwnAddress(value)) return null;
+  return new URL(value).toString();
 }
 
-export function dialogPage(
-  account: FacebookAccount,
-  loginUrl: string,
-  redirect: string | null,
-): string {
+export interface DialogPageSettings {
+  account: FacebookAccount;
+  loginUrl: string;
+  redirect: string | null;
+  /** The one-time grant that the page's buttons exchange for a token. */
+  grant: string;
+  /** The sandbox's own origins: the only ones the outcome is posted to. */
+  origins: readonly string[];
+}
+
+export function dialogPage({
+  account,
+  loginUrl,
+  redirect,
+  grant,
+  origins,
+}: DialogPageSettings): string {
   // Embedded as JSON; "<" is escaped so no value can close the script element.
-  const config = JSON.stringify({ facebookUserId: account.id, loginUrl, redirect }).replace(
-    /</g,
-    '\\u003c',
-  );
+  const config = JSON.stringify({ loginUrl, redirect, grant, origins }).replace(/</g, '\\u003c');
   const name = escapeHtml(account.name);
   return `<!doctype html>
 <html lang="en">
@@ -64,7 +69,8 @@ export function dialogPage(
   function finish(outcome, extra) {
     var message = Object.assign({ source: SOURCE, outcome: outcome }, extra || {});
     if (window.opener && !window.opener.closed) {
-      window.opener.postMessage(message, '*');
+      // Delivered only if the opener is one of the sandbox's own pages; any other drops it.
+      config.origins.forEach(function (origin) { window.opener.postMessage(message, origin); });
       window.close();
       return;
     }
@@ -84,7 +90,7 @@ export function dialogPage(
     fetch(config.loginUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ facebookUserId: config.facebookUserId, grantEmail: grantEmail })
+      body: JSON.stringify({ grant: config.grant, grantEmail: grantEmail })
     })
       .then(function (r) { return r.json().then(function (body) { return { ok: r.ok, body: body }; }); })
       .then(function (reply) {

@@ -3,9 +3,14 @@ import { randomBytes } from 'node:crypto';
 import type { Handler } from '../api/context';
 import { parseFields } from '../http/body';
 import { jsonReply, type Reply } from '../http/types';
+import type { StripeCardToken } from '../store';
 import { passesLuhn, TEST_CARDS } from './stripeCards';
 
-/** Stand-in for Stripe's POST /v1/tokens in test mode, with Stripe's reply and error shapes. */
+/**
+ * Stand-in for Stripe's POST /v1/tokens in test mode, with Stripe's reply and error shapes. It
+ * refuses what Stripe refuses when tokenizing: a malformed number, expiry or security code, a real
+ * card in test mode and a test card in live mode.
+ */
 
 const PUBLISHABLE_KEY = /^pk_(test|live)_[A-Za-z0-9]{8,}$/;
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -17,7 +22,7 @@ function stripeId(prefix: string): string {
   return id;
 }
 
-function requestError(status: number, message: string, param?: string): Reply {
+export function requestError(status: number, message: string, param?: string): Reply {
   return jsonReply(status, {
     error: { type: 'invalid_request_error', message, ...(param ? { param } : {}) },
   });
@@ -150,12 +155,9 @@ export const createToken: Handler = async (call, ctx) => {
       'live_mode_test_card',
     );
   }
-  if (card.failure) {
-    const { code, message, param, declineCode } = card.failure;
-    return cardError(code, message, param ?? '', declineCode);
-  }
-
-  const token = {
+  // Stripe gives its decline cards a token like any other; the decline comes when the server
+  // attaches the card (api/v1/account/card/save).
+  const token: StripeCardToken = {
     id: stripeId('tok_'),
     cardId: stripeId('card_'),
     brand: card.brand,
@@ -163,6 +165,7 @@ export const createToken: Handler = async (call, ctx) => {
     expMonth: month,
     expYear: year,
     used: false,
+    ...(card.failure ? { decline: card.failure } : {}),
   };
   ctx.store.stripeTokens.set(token.id, token);
   return jsonReply(200, {

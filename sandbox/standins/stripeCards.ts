@@ -1,10 +1,17 @@
 /** Stripe's published test card numbers and what each one does. */
 
+export interface CardDecline {
+  code: string;
+  declineCode?: string;
+  message: string;
+  param?: string;
+}
+
 export interface TestCard {
   brand: string;
   funding: 'credit' | 'debit' | 'prepaid';
-  /** Set for the numbers that Stripe documents as failing. */
-  failure?: { code: string; declineCode?: string; message: string; param?: string };
+  /** Set for the numbers that Stripe documents as declined when the card is attached or charged. */
+  failure?: CardDecline;
 }
 
 const DECLINED = 'Your card was declined.';

@@ -5,6 +5,7 @@ import { pointApiAt, runRecorded } from '@/test/apiTestKit';
 
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from '../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { facebookAccessToken as dialogAccessToken } from '../../sandbox/testing/facebook';
 import * as api from './index';
 
 let sandbox: Sandbox;
@@ -60,14 +61,8 @@ async function stripeToken(number: string): Promise<string> {
   return token.id;
 }
 
-async function facebookAccessToken(facebookUserId: string, grantEmail = true): Promise<string> {
-  const reply = await fetch(`${sandbox.url}facebook/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ facebookUserId, grantEmail }),
-  });
-  return (await reply.json()).accessToken;
-}
+const facebookAccessToken = (facebookUserId: string, grantEmail = true) =>
+  dialogAccessToken(sandbox, facebookUserId, grantEmail);
 
 describe('the app operations against the sandbox', () => {
   it('discovery: home, searches and details answer what the screens read', async () => {

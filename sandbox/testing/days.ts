@@ -1,0 +1,23 @@
+import { localToday } from '../pricing';
+
+/** Days for requests, picked relative to today so that a test never asks for a past stay. */
+
+function shift(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d + days));
+  return date.toISOString().slice(0, 10);
+}
+
+/** Today's date on the sandbox's calendar, moved by `days`. */
+export function daysFromToday(days: number): string {
+  return shift(localToday(), days);
+}
+
+const isLeap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** The first year after this one that is (or is not) a leap year. */
+export function comingYear(leap: boolean): number {
+  let year = new Date().getFullYear() + 1;
+  while (isLeap(year) !== leap) year += 1;
+  return year;
+}
