@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './harness';
+
+// Signed out, the home screen's account request is refused; the page logs that refusal.
+const SIGNED_OUT = /401 \(Unauthorized\)/;
+
+test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(SIGNED_OUT));
+
+type CredentialKey = 'TOKEN' | 'FB_TOKEN';
+
+/** The sandbox build's handle on the app's persistent store (see src/app/sandboxStoreHandle.ts). */
+type StorePage = Window & {
+  __dockoraStore: {
+    write(key: CredentialKey, value: string): Promise<void>;
+    read(key: CredentialKey): Promise<string | null>;
+  };
+};
+
+/** Writes through the app's own store, starting at `startAt` (ms since the epoch) in every page. */
+function writeAt(page: Page, key: CredentialKey, value: string, startAt: number) {
+  return page.evaluate(
+    async ({ key, value, startAt }) => {
+      while (Date.now() < startAt) {
+        // Spin rather than sleep, so both pages start within a millisecond of each other.
+      }
+      await (window as unknown as StorePage).__dockoraStore.write(key, value);
+    },
+    { key, value, startAt },
+  );
+}
+
+const readIn = (page: Page, key: CredentialKey) =>
+  page.evaluate((key) => (window as unknown as StorePage).__dockoraStore.read(key), key);
+
+/** Opens the app and waits until its store has answered a first read. */
+async function openStore(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as StorePage).__dockoraStore !== undefined);
+  await readIn(page, 'TOKEN');
+}
+
+// A lost race shows in some rounds only: each round starts again on a fresh browser profile.
+const ROUNDS = 4;
+
+test('two tabs signing in at once both keep their credentials, and a third tab reads them', async ({
+  browser,
+  sandbox,
+}) => {
+  const token = sandbox.issueToken(1);
+  for (let round = 1; round <= ROUNDS; round++) {
+    const context = await browser.newContext();
+    const [first, second] = [await context.newPage(), await context.newPage()];
+    await Promise.all([openStore(first, sandbox.url), openStore(second, sandbox.url)]);
+
+    // No key is stored yet: both tabs make one at the same moment.
+    const startAt = Date.now() + 300;
+    const fbToken = `fb-token-round-${round}`;
+    await Promise.all([
+      writeAt(first, 'TOKEN', token, startAt),
+      writeAt(second, 'FB_TOKEN', fbToken, startAt),
+    ]);
+
+    const third = await context.newPage();
+    await openStore(third, sandbox.url);
+    expect(await readIn(third, 'TOKEN'), `round ${round}`).toBe(token);
+    expect(await readIn(third, 'FB_TOKEN'), `round ${round}`).toBe(fbToken);
+    expect(await readIn(first, 'FB_TOKEN'), `round ${round}`).toBe(fbToken);
+    expect(await readIn(second, 'TOKEN'), `round ${round}`).toBe(token);
+
+    if (round === ROUNDS) {
+      // The tab gate reads the same token: Chat opens the inbox, not the welcome scene.
+      await expect(third.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      await third.getByTestId('tab-chat').click();
+      await expect(third.getByTestId('placeholder-scene')).toHaveText('chatTab');
+    }
+    await context.close();
+  }
+});
