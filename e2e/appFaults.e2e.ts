@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './harness';
+import { expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 const SIGNED_OUT = /401 \(Unauthorized\)/;
@@ -75,5 +75,30 @@ test('two tabs signing in at once both keep their credentials, and a third tab r
       await expect(third.getByTestId('placeholder-scene')).toHaveText('chatTab');
     }
     await context.close();
+  }
+});
+
+test('API requests carry only their own headers: no cookie token, no client Accept', async ({
+  page,
+  context,
+  sandbox,
+}) => {
+  // A cookie of the name HTTP clients read an anti-forgery token from, on the app's own origin.
+  await context.addCookies([{ name: 'XSRF-TOKEN', value: 'cookie-token', url: sandbox.url }]);
+  const apiRequests: { url: string; headers: Promise<Record<string, string>> }[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v1/')) {
+      apiRequests.push({ url: request.url(), headers: request.allHeaders() });
+    }
+  });
+  await openApp(page, sandbox);
+  await expect.poll(() => apiRequests.length).toBeGreaterThanOrEqual(2);
+
+  for (const { url, headers } of apiRequests) {
+    const sent = await headers;
+    expect(sent['x-xsrf-token'], url).toBeUndefined();
+    // The browser's own default, not a client's list of types.
+    expect([undefined, '*/*'], url).toContain(sent['accept']);
+    expect(sent['content-type'], url).toBeUndefined();
   }
 });
