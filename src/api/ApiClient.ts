@@ -55,25 +55,29 @@ const readingOptions: AxiosRequestConfig = {
   xsrfHeaderName: '',
 };
 
+// Axios types the defaults as also holding headers by name; here there are none.
+type DefaultHeaders = AxiosInstance['defaults']['headers'];
+
 /**
  * No header of axios's own (its `Accept` on every request, or any per-method default it may
  * add): only what the operation passes. The body still names its own type, as axios sets it
  * from the body: JSON text for a record, the boundary for a form.
  */
-const noDefaultHeaders = (): HeadersDefaults => ({
-  common: {},
-  delete: {},
-  get: {},
-  head: {},
-  options: {},
-  post: {},
-  put: {},
-  patch: {},
-  purge: {},
-  link: {},
-  unlink: {},
-  query: {},
-});
+const noDefaultHeaders = (): DefaultHeaders =>
+  ({
+    common: {},
+    delete: {},
+    get: {},
+    head: {},
+    options: {},
+    post: {},
+    put: {},
+    patch: {},
+    purge: {},
+    link: {},
+    unlink: {},
+    query: {},
+  }) satisfies HeadersDefaults as DefaultHeaders;
 
 function toFormData(fields: ReadonlyArray<readonly [string, string]>): FormData {
   const form = new FormData();
