@@ -13,7 +13,7 @@ import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
-import { type Choice, choiceAt, choiceForNewOptions } from './optionChoice';
+import { type Choice, choiceAt, choiceForNewOptions, sameOption } from './optionChoice';
 
 export interface OptionPickerHandle {
   show(): void;
@@ -78,7 +78,11 @@ export function OptionPicker<T>({
     const next = choiceForNewOptions(choiceRef.current, options, initialOptionIndex);
     if (next.choice === choiceRef.current) return;
     setChoice(next.choice);
-    if (next.submit && next.choice) onSubmitRef.current?.(next.choice.value);
+    if (next.submit && next.choice) {
+      // Submitted as if confirm had been pressed, which also closes the panel.
+      setVisible(false);
+      onSubmitRef.current?.(next.choice.value);
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [options]);
 
@@ -120,7 +124,7 @@ export function OptionPicker<T>({
           </View>
           <ScrollView style={styles.list}>
             {options.map((option, index) => {
-              const selected = choice !== undefined && choice.value === option;
+              const selected = choice !== undefined && sameOption(choice.value, option);
               return (
                 <Pressable
                   key={`${index}:${String(option)}`}
