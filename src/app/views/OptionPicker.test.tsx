@@ -4,6 +4,17 @@ import { createRef } from 'react';
 import { sameOption } from './optionChoice';
 import { OptionPicker, type OptionPickerHandle, type OptionPickerProps } from './OptionPicker';
 
+// The system back action, as the platform module hands it to the open modal's handler.
+const backHandlers: (() => void)[] = [];
+jest.mock('@/platform/systemBack', () => ({
+  installSystemBack: () => ({ onStackChange: () => {}, uninstall: () => {} }),
+  pushBackHandler: (handler: () => void) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+}));
+const systemBack = () => act(() => backHandlers[backHandlers.length - 1]?.());
+
 function setup(props: Partial<OptionPickerProps<number>> = {}) {
   const ref = createRef<OptionPickerHandle>();
   const onSubmit = jest.fn();
@@ -125,6 +136,21 @@ describe('OptionPicker', () => {
     fireEvent.press(screen.getByTestId('option-picker-confirm'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledWith({ guests: 2, tags: ['pets'] });
+  });
+});
+
+describe('OptionPicker and the system back action', () => {
+  it('while open, the back action cancels like a tap outside; while closed it is not taken', () => {
+    const picker = setup();
+    expect(backHandlers).toHaveLength(0);
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-option-2'));
+    expect(backHandlers).toHaveLength(1);
+    systemBack();
+    expect(picker.onCancel).toHaveBeenCalledWith(3);
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+    expect(backHandlers).toHaveLength(0);
   });
 });
 

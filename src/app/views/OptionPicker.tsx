@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -99,6 +100,9 @@ export function OptionPicker<T>({
     setVisible(false);
     onCancel?.(choice?.value);
   }, [choice, onCancel]);
+
+  // The system back action closes the open panel before it leaves the scene.
+  useBackHandler(visible, cancel);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
