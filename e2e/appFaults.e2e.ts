@@ -102,3 +102,25 @@ test('API requests carry only their own headers: no cookie token, no client Acce
     expect(sent['content-type'], url).toBeUndefined();
   }
 });
+
+test('text is sized as at density 2 whatever the browser density', async ({
+  page,
+  browser,
+  sandbox,
+}) => {
+  const tabLabelSize = (p: Page) =>
+    p
+      .getByTestId('tab-bar')
+      .getByText('Search', { exact: true })
+      .evaluate((label) => getComputedStyle(label).fontSize);
+
+  // An ordinary desktop tab: one device pixel per CSS pixel.
+  await openApp(page, sandbox);
+  expect(await tabLabelSize(page)).toBe('12px');
+
+  const dense = await browser.newContext({ deviceScaleFactor: 2.625 });
+  const densePage = await dense.newPage();
+  await openApp(densePage, sandbox);
+  expect(await tabLabelSize(densePage)).toBe('12px');
+  await dense.close();
+});
