@@ -124,3 +124,36 @@ test('text is sized as at density 2 whatever the browser density', async ({
   expect(await tabLabelSize(densePage)).toBe('12px');
   await dense.close();
 });
+
+test('a scene chunk answered with the HTML page once loads after "Tap to reload"', async ({
+  page,
+  sandbox,
+  allowConsoleErrors,
+}) => {
+  // The browser reports the HTML it was given as script.
+  allowConsoleErrors(/Unexpected token '<'/);
+  const html = await (await page.request.get(sandbox.url)).text();
+  const entryScripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map(([, src]) => src);
+  expect(entryScripts.length).toBeGreaterThan(0);
+
+  // A stale deploy: the first request for a scene chunk gets the app's page instead.
+  const stale: string[] = [];
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (entryScripts.includes(pathname) || stale.length > 0) return route.continue();
+    stale.push(pathname);
+    await route.fulfill({ status: 200, contentType: 'text/html', body: html });
+  });
+
+  await page.goto(sandbox.url);
+  await expect(page.getByText("Can't reach at Dockora network.")).toBeVisible({ timeout: 15_000 });
+  expect(stale).toHaveLength(1);
+
+  const chunkRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(stale[0])) chunkRequests.push(request.url());
+  });
+  await page.getByText('Tap to reload').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  expect(chunkRequests.length).toBeGreaterThanOrEqual(1);
+});
