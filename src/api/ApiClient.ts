@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type HeadersDefaults,
+  isAxiosError,
+} from 'axios';
 
 import { AppSession } from '@/app/AppSession';
 
@@ -44,7 +49,35 @@ const readingOptions: AxiosRequestConfig = {
   transformResponse: [(data: unknown) => data],
   // Paths are always relative to the base URL, whatever text ends up in them.
   allowAbsoluteUrls: false,
+  // A request carries only the headers its operation names: never a token read from a cookie.
+  withXSRFToken: false,
+  xsrfCookieName: '',
+  xsrfHeaderName: '',
 };
+
+// Axios types the defaults as also holding headers by name; here there are none.
+type DefaultHeaders = AxiosInstance['defaults']['headers'];
+
+/**
+ * No header of axios's own (its `Accept` on every request, or any per-method default it may
+ * add): only what the operation passes. The body still names its own type, as axios sets it
+ * from the body: JSON text for a record, the boundary for a form.
+ */
+const noDefaultHeaders = (): DefaultHeaders =>
+  ({
+    common: {},
+    delete: {},
+    get: {},
+    head: {},
+    options: {},
+    post: {},
+    put: {},
+    patch: {},
+    purge: {},
+    link: {},
+    unlink: {},
+    query: {},
+  }) satisfies HeadersDefaults as DefaultHeaders;
 
 function toFormData(fields: ReadonlyArray<readonly [string, string]>): FormData {
   const form = new FormData();
@@ -88,6 +121,7 @@ async function settle(
 function createApiClient(baseURL: string): ApiClient {
   // The base URL is the only setting: no headers, time-out or retries of our own.
   const http: AxiosInstance = axios.create({ baseURL });
+  http.defaults.headers = noDefaultHeaders();
   return {
     get: (path, headers) => settle(() => http.get(path, { ...readingOptions, headers })),
     post: (path, body, headers) =>

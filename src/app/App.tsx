@@ -8,6 +8,9 @@ import { fontAssets } from '@/res/fontAssets';
 import { createRequestStore } from '@/store/RequestStore';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { installSandboxStoreHandle } from './sandboxStoreHandle';
+
+installSandboxStoreHandle();
 
 /** The root view: one request store for the whole run, with the navigator inside it. */
 export function App() {

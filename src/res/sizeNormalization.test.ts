@@ -1,4 +1,4 @@
-import { PixelRatio } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import { normalizeSize, sizeNormalization } from './sizeNormalization';
 
@@ -46,5 +46,23 @@ describe('sizeNormalization', () => {
     density.mockReturnValue(4);
     expect(sizeNormalization(14)).toBe(10);
     density.mockRestore();
+  });
+});
+
+describe('sizeNormalization on web', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([1, 1.5, 2.625, 4])('sizes as density 2 whatever the density (%p)', (density) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
+    expect(sizeNormalization(12)).toBe(12);
+    expect(sizeNormalization(14)).toBe(14);
+    expect(sizeNormalization(12.25)).toBe(13);
+  });
+
+  it('phones keep the table at density 1', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+    expect(sizeNormalization(12)).toBe(8);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { lazyScene } from './lazyScene';
 
@@ -29,6 +29,29 @@ describe('lazy scenes', () => {
     render(<Scene />);
     expect(screen.getByText('loaded screen')).toBeTruthy();
     render(<Scene />);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazy scenes on web', () => {
+  const reload = jest.fn();
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(window, 'location', { value: { reload }, configurable: true });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Reflect.deleteProperty(window, 'location');
+  });
+
+  it('a failed download is retried by reloading the page, not by importing again', async () => {
+    const load = jest.fn().mockRejectedValue(new Error("Unexpected token '<'"));
+    const Scene = lazyScene(load);
+    render(<Scene />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('message-view'));
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MessageView } from '@/app/views/MessageView';
 import { Colors } from '@/res/Colors';
@@ -9,6 +9,17 @@ export type LazySceneComponent = ComponentType & {
   /** Starts loading the screen's code now, so it is ready when the scene opens. */
   preload(): void;
 };
+
+/**
+ * "Tap to reload" after a failed download. On web the bundle's loader keeps a chunk whose script
+ * loaded but did not run (a stale deploy answering its address with the HTML page) as loaded,
+ * so importing again never fetches it: only a page reload does, and it also brings the current
+ * deploy's chunk addresses. Phones import again.
+ */
+function retryFailedLoad(importAgain: () => void): void {
+  if (Platform.OS === 'web') window.location.reload();
+  else importAgain();
+}
 
 /**
  * A scene whose code loads on demand: on web its screen is a separate chunk, which keeps the
@@ -49,7 +60,7 @@ export function lazyScene(load: () => Promise<ComponentType>): LazySceneComponen
         <MessageView
           primaryMessage={Strings.CANT_REACH_AT_NETWORK}
           secondaryMessage={Strings.TAP_TO_RELOAD}
-          reload={start}
+          reload={() => retryFailedLoad(start)}
         />
       );
     }

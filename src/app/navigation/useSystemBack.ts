@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { installSystemBack } from '@/platform/systemBack';
+import { installSystemBack, pushBackHandler } from '@/platform/systemBack';
 
 import { navigationRef } from './navigation';
 
@@ -12,4 +12,19 @@ export function useSystemBack(): () => void {
     return () => systemBack.current?.uninstall();
   }, []);
   return useCallback(() => systemBack.current?.onStackChange(), []);
+}
+
+/**
+ * While `active` (a modal is open), the system back action runs `onBack` instead of leaving the
+ * scene, as a phone's back button closes a modal first. The latest `onBack` is used.
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return pushBackHandler(() => latest.current());
+  }, [active]);
 }

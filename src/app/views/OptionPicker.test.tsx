@@ -1,7 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { sameOption } from './optionChoice';
 import { OptionPicker, type OptionPickerHandle, type OptionPickerProps } from './OptionPicker';
+
+// The system back action, as the platform module hands it to the open modal's handler.
+const backHandlers: (() => void)[] = [];
+jest.mock('@/platform/systemBack', () => ({
+  installSystemBack: () => ({ onStackChange: () => {}, uninstall: () => {} }),
+  pushBackHandler: (handler: () => void) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+}));
+const systemBack = () => act(() => backHandlers[backHandlers.length - 1]?.());
 
 function setup(props: Partial<OptionPickerProps<number>> = {}) {
   const ref = createRef<OptionPickerHandle>();
@@ -90,5 +102,72 @@ describe('OptionPicker', () => {
     picker.show();
     fireEvent.press(screen.getByTestId('option-picker-confirm'));
     expect(picker.onSubmit).toHaveBeenCalledWith(4);
+  });
+
+  it('a new list that forces a new choice submits it and closes the panel', () => {
+    const picker = setup({ initialOptionIndex: 0 });
+    picker.show();
+    picker.rerender({ initialOptionIndex: 0, options: [7, 8], labels: undefined });
+    expect(picker.onSubmit).toHaveBeenCalledWith(7);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('options built afresh on every drawing are compared by value', () => {
+    const onSubmit = jest.fn();
+    const ref = createRef<OptionPickerHandle>();
+    // The owner writes its options as new literals each time it draws.
+    const draw = () => (
+      <OptionPicker
+        options={[{ guests: 1 }, { guests: 2, tags: ['pets'] }]}
+        labels={['1 guest', '2 guests']}
+        onSubmit={onSubmit}
+        ref={ref}
+      />
+    );
+    const view = render(draw());
+    act(() => ref.current!.show());
+    fireEvent.press(screen.getByTestId('option-picker-option-1'));
+    view.rerender(draw());
+    view.rerender(draw());
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('option-picker-option-1')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('option-picker-confirm'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledWith({ guests: 2, tags: ['pets'] });
+  });
+});
+
+describe('OptionPicker and the system back action', () => {
+  it('while open, the back action cancels like a tap outside; while closed it is not taken', () => {
+    const picker = setup();
+    expect(backHandlers).toHaveLength(0);
+    picker.show();
+    fireEvent.press(screen.getByTestId('option-picker-option-2'));
+    expect(backHandlers).toHaveLength(1);
+    systemBack();
+    expect(picker.onCancel).toHaveBeenCalledWith(3);
+    expect(picker.onSubmit).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+    expect(backHandlers).toHaveLength(0);
+  });
+});
+
+describe('sameOption', () => {
+  it.each([
+    [1, 1, true],
+    [1, '1', false],
+    [null, null, true],
+    [null, {}, false],
+    [{}, [], false],
+    [{ a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1 }, { b: 1 }, false],
+    [[1, 2], [2, 1], false],
+    [[1, [2]], [1, [2]], true],
+  ])('%j and %j: %p', (a, b, same) => {
+    expect(sameOption(a, b)).toBe(same);
+    expect(sameOption(b, a)).toBe(same);
   });
 });

@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 
+import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
-import { type Choice, choiceAt, choiceForNewOptions } from './optionChoice';
+import { type Choice, choiceAt, choiceForNewOptions, sameOption } from './optionChoice';
 
 export interface OptionPickerHandle {
   show(): void;
@@ -78,7 +79,11 @@ export function OptionPicker<T>({
     const next = choiceForNewOptions(choiceRef.current, options, initialOptionIndex);
     if (next.choice === choiceRef.current) return;
     setChoice(next.choice);
-    if (next.submit && next.choice) onSubmitRef.current?.(next.choice.value);
+    if (next.submit && next.choice) {
+      // Submitted as if confirm had been pressed, which also closes the panel.
+      setVisible(false);
+      onSubmitRef.current?.(next.choice.value);
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [options]);
 
@@ -95,6 +100,9 @@ export function OptionPicker<T>({
     setVisible(false);
     onCancel?.(choice?.value);
   }, [choice, onCancel]);
+
+  // The system back action closes the open panel before it leaves the scene.
+  useBackHandler(visible, cancel);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
@@ -120,7 +128,7 @@ export function OptionPicker<T>({
           </View>
           <ScrollView style={styles.list}>
             {options.map((option, index) => {
-              const selected = choice !== undefined && choice.value === option;
+              const selected = choice !== undefined && sameOption(choice.value, option);
               return (
                 <Pressable
                   key={`${index}:${String(option)}`}

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/core';
 
-import type { InstallSystemBack } from './types';
+import type { InstallSystemBack, PushBackHandler } from './types';
 
 const MARK = 'dockoraDepth';
 
@@ -12,11 +12,29 @@ function depthOf(state: unknown): number {
   return 0;
 }
 
+/** Open modals' back handlers, the one registered last at the end. */
+const backHandlers: (() => void)[] = [];
+let onHandlersChange: (() => void) | undefined;
+
+export const pushBackHandler: PushBackHandler = (handler) => {
+  const entry = () => handler();
+  backHandlers.push(entry);
+  onHandlersChange?.();
+  return () => {
+    const index = backHandlers.lastIndexOf(entry);
+    if (index < 0) return;
+    backHandlers.splice(index, 1);
+    onHandlersChange?.();
+  };
+};
+
 /**
  * The browser's back button acts as the system back action: the history holds one entry per
  * scene above the first, so going back pops a scene, and going back from the last scene leaves
- * the page. Stack changes made by the app (push, replace, reset, return) are mirrored into the
- * history without reaching the stack again.
+ * the page. While a back handler is registered (an open modal) the history holds one entry
+ * more, so the back button reaches the handler first, on the first scene too. Stack changes
+ * made by the app (push, replace, reset, return) and handlers coming and going are mirrored into
+ * the history without reaching the stack again.
  */
 export const installSystemBack: InstallSystemBack = (navigation) => {
   let depth = depthOf(window.history.state);
@@ -27,8 +45,10 @@ export const installSystemBack: InstallSystemBack = (navigation) => {
     return state ? Math.max(0, state.routes.length - 1) : 0;
   };
 
+  const targetDepth = () => stackDepth() + (backHandlers.length > 0 ? 1 : 0);
+
   const syncHistory = () => {
-    const target = stackDepth();
+    const target = targetDepth();
     if (target > depth) {
       for (let d = depth + 1; d <= target; d++) window.history.pushState({ [MARK]: d }, '');
       depth = target;
@@ -49,8 +69,17 @@ export const installSystemBack: InstallSystemBack = (navigation) => {
       return;
     }
     if (reached < depth) {
-      const count = Math.min(depth - reached, stackDepth());
+      let steps = depth - reached;
       depth = reached;
+      const handler = backHandlers[backHandlers.length - 1];
+      if (handler) {
+        // The modal's own entry: the back action closes the modal and leaves the scene.
+        steps -= 1;
+        handler();
+        // A handler that keeps its modal open gets its entry back once the app has redrawn.
+        setTimeout(syncHistory, 0);
+      }
+      const count = Math.min(steps, stackDepth());
       if (count > 0) navigation.dispatch(StackActions.pop(count));
     } else if (reached > depth) {
       // Forward is not a scene action: undo it.
@@ -61,8 +90,12 @@ export const installSystemBack: InstallSystemBack = (navigation) => {
 
   window.history.replaceState({ [MARK]: depth }, '');
   window.addEventListener('popstate', onPopState);
+  onHandlersChange = syncHistory;
   return {
     onStackChange: syncHistory,
-    uninstall: () => window.removeEventListener('popstate', onPopState),
+    uninstall: () => {
+      window.removeEventListener('popstate', onPopState);
+      if (onHandlersChange === syncHistory) onHandlersChange = undefined;
+    },
   };
 };

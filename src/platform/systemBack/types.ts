@@ -8,3 +8,10 @@ export type InstallSystemBack = (
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   navigation: NavigationContainerRefWithCurrent<any>,
 ) => { onStackChange(): void; uninstall(): void };
+
+/**
+ * While registered, the system back action runs `handler` (an open modal closes itself) instead
+ * of leaving the scene; the handler registered last runs first. Returns the unregistering
+ * function.
+ */
+export type PushBackHandler = (handler: () => void) => () => void;

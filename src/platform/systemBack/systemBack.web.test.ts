@@ -1,0 +1,133 @@
+/**
+ * @jest-environment jsdom
+ */
+import { StackActions } from '@react-navigation/core';
+
+import { installSystemBack, pushBackHandler } from './index.web';
+
+type Navigation = Parameters<typeof installSystemBack>[0];
+
+/** A scene stack standing in for the navigator: pops on dispatch and reports every change. */
+function sceneStack(...initial: string[]) {
+  const routes = [...initial];
+  let changed = () => {};
+  const navigation = {
+    isReady: () => true,
+    getRootState: () => ({ routes: routes.map((name) => ({ name })), index: routes.length - 1 }),
+    dispatch: (action: ReturnType<typeof StackActions.pop>) => {
+      if (action.type === 'POP') routes.splice(routes.length - (action.payload?.count ?? 1));
+      changed();
+    },
+  } as unknown as Navigation;
+  const systemBack = installSystemBack(navigation);
+  changed = () => systemBack.onStackChange();
+  return {
+    routes,
+    open(name: string) {
+      routes.push(name);
+      changed();
+    },
+    uninstall: systemBack.uninstall,
+  };
+}
+
+// jsdom moves through the history in a later task, as browsers do.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const back = async () => {
+  window.history.back();
+  await settle();
+};
+const historyDepth = () => (window.history.state as { dockoraDepth?: number }).dockoraDepth;
+
+let stack: ReturnType<typeof sceneStack>;
+const cleanups: (() => void)[] = [];
+const register = (handler: () => void) => {
+  const unregister = pushBackHandler(handler);
+  cleanups.push(unregister);
+  return unregister;
+};
+
+beforeEach(() => {
+  window.history.replaceState({ dockoraDepth: 0 }, '');
+});
+afterEach(async () => {
+  cleanups.splice(0).forEach((unregister) => unregister());
+  stack.uninstall();
+  await settle();
+});
+
+describe('web system back', () => {
+  it('pops the top scene', async () => {
+    stack = sceneStack('homeScreen');
+    stack.open('propertiesScreen');
+    await back();
+    expect(stack.routes).toEqual(['homeScreen']);
+  });
+
+  it('with a modal open, runs its handler and keeps the scene; once closed, pops the scene', async () => {
+    stack = sceneStack('homeScreen');
+    stack.open('propertyDetailScreen');
+    const closeModal = jest.fn(() => unregister());
+    const unregister = register(closeModal);
+    await back();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(stack.routes).toEqual(['homeScreen', 'propertyDetailScreen']);
+    expect(historyDepth()).toBe(1);
+
+    await back();
+    expect(stack.routes).toEqual(['homeScreen']);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the first scene too, the back action reaches the modal instead of leaving the page', async () => {
+    stack = sceneStack('homeScreen');
+    const closeModal = jest.fn(() => unregister());
+    const unregister = register(closeModal);
+    expect(historyDepth()).toBe(1);
+    await back();
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(stack.routes).toEqual(['homeScreen']);
+    expect(historyDepth()).toBe(0);
+  });
+
+  it('the modal opened last closes first', async () => {
+    stack = sceneStack('homeScreen');
+    stack.open('propertyDetailScreen');
+    const closed: string[] = [];
+    const unregisterOuter = register(() => {
+      closed.push('outer');
+      unregisterOuter();
+    });
+    const unregisterInner = register(() => {
+      closed.push('inner');
+      unregisterInner();
+    });
+    await back();
+    await back();
+    expect(closed).toEqual(['inner', 'outer']);
+    expect(stack.routes).toEqual(['homeScreen', 'propertyDetailScreen']);
+  });
+
+  it('a modal closed by its own buttons gives its history entry back', async () => {
+    stack = sceneStack('homeScreen');
+    stack.open('propertyDetailScreen');
+    const unregister = register(jest.fn());
+    expect(historyDepth()).toBe(2);
+    unregister();
+    await settle();
+    expect(historyDepth()).toBe(1);
+    await back();
+    expect(stack.routes).toEqual(['homeScreen']);
+  });
+
+  it('a handler that keeps its modal open gets its entry back for the next back action', async () => {
+    stack = sceneStack('homeScreen');
+    stack.open('propertyDetailScreen');
+    const stayOpen = jest.fn();
+    register(stayOpen);
+    await back();
+    await back();
+    expect(stayOpen).toHaveBeenCalledTimes(2);
+    expect(stack.routes).toEqual(['homeScreen', 'propertyDetailScreen']);
+  });
+});
