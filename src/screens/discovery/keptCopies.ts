@@ -23,15 +23,10 @@ export const propertiesKept = {
   count: 0,
 };
 
-export const locationsKept = {
-  count: 0,
-};
-
 /** Tests only: forget everything kept. */
 export function resetKeptCopiesForTests(): void {
   homeKept.clear();
   homeKept.places = [];
   propertiesKept.list = [];
   propertiesKept.count = 0;
-  locationsKept.count = 0;
 }
