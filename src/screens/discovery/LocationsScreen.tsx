@@ -6,7 +6,7 @@ import type { SceneParamList } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
-import type { ReplyRecord } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
 
 import { categoryTitle } from './categories';
 import { openListing } from './listingActions';
@@ -16,7 +16,7 @@ import { SearchButton } from './SearchButton';
 import { SectionTitle } from './SectionTitle';
 import { useLocationsList } from './useLocationsList';
 
-const openLocation = (listing: ReplyRecord) => openListing(listing, SceneKeys.locationDetailScreen);
+const openLocation = (listing: Listing) => openListing(listing, SceneKeys.locationDetailScreen);
 
 export function LocationsScreen() {
   const route = useRoute<RouteProp<SceneParamList, 'locationsScreen'>>();

@@ -1,17 +1,17 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { listOf, photoUrlOf } from '@/models/replyFields';
 import { Images } from '@/res/Images';
+
+import { photoSource } from './photoSource';
 
 /** Pages are 0.7 of the window's width, so the next photo peeks in at the edge. */
 export const PAGE_WIDTH_SHARE = 0.7;
 
 /** Half the window high: one page per photo, or the no-image picture when there is none. */
-export function PhotoBanner({ photos }: { photos: unknown }) {
+export function PhotoBanner({ photos }: { photos: readonly (string | undefined)[] }) {
   const { width, height } = useWindowDimensions();
   const bannerHeight = height / 2;
-  const list = listOf(photos);
-  if (list.length === 0) {
+  if (photos.length === 0) {
     return (
       <Image
         source={Images.NO_IMAGE_AVAILABLE}
@@ -31,12 +31,11 @@ export function PhotoBanner({ photos }: { photos: unknown }) {
       style={{ height: bannerHeight }}
       testID="photo-pager"
     >
-      {list.map((photo, index) => {
-        const url = photoUrlOf(photo);
+      {photos.map((url, index) => {
         return (
           <View key={index} style={[styles.page, { width: pageWidth, height: bannerHeight }]}>
             <Image
-              source={url === undefined ? Images.NO_IMAGE_AVAILABLE : { uri: url }}
+              source={photoSource(url)}
               resizeMode="cover"
               style={styles.fill}
               accessibilityLabel={`Photo ${index + 1}`}

@@ -6,7 +6,7 @@ import type { SceneParamList } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
-import type { ReplyRecord } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
 
 import { openListing } from './listingActions';
 import { ListingGrid } from './ListingGrid';
@@ -14,7 +14,7 @@ import { PlaceField } from './PlaceField';
 import { SearchButton } from './SearchButton';
 import { usePropertiesList } from './usePropertiesList';
 
-const openProperty = (listing: ReplyRecord) => openListing(listing, SceneKeys.propertyDetailKey);
+const openProperty = (listing: Listing) => openListing(listing, SceneKeys.propertyDetailKey);
 
 export function PropertiesScreen() {
   const route = useRoute<RouteProp<SceneParamList, 'propertiesScreen'>>();

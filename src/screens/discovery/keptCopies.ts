@@ -1,6 +1,5 @@
-import type { ReplyRecord } from '@/models/replyFields';
-
-import type { HomeSection } from './home/homeSections';
+import type { HomeSection } from '@/models/HomeReply';
+import type { Listing } from '@/models/Listing';
 
 /**
  * Copies that outlive the slice they came from (any other operation resets it) and the showing
@@ -19,7 +18,7 @@ export const homeKept = {
 };
 
 export const propertiesKept = {
-  list: [] as readonly ReplyRecord[],
+  list: [] as readonly Listing[],
   count: 0,
 };
 

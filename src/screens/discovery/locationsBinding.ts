@@ -6,14 +6,15 @@ import {
   nothing,
   withoutReply,
 } from '@/app/views/bodyOutcomes';
-import { fieldOf, isRecord, listOf, type ReplyRecord, textListOf } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
+import { decodeLocationsReply } from '@/models/ListReplies';
 import { Strings } from '@/res/Strings';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
 
 export interface LocationsView {
   /** The list view with the bound locations, the loader, or a message. */
-  readonly list: BodyView<readonly ReplyRecord[]>;
+  readonly list: BodyView<readonly Listing[]>;
   /** `availableLocations`: the screen's place list, replaced by each bound reply. */
   readonly places: readonly string[];
 }
@@ -30,9 +31,9 @@ export function bindLocationsList(slice: RequestState, previous: LocationsView):
   if (previous.list.kind === 'content') return previous;
   const reading = readSlice('LocationsReducer', slice);
   if (reading.kind !== 'reply') return { ...previous, list: withoutReply(reading) };
-  const locations = listOf(fieldOf(reading.reply, 'locations')).filter(isRecord);
+  const { locations, cityStates } = decodeLocationsReply(reading.reply);
   return {
     list: locations.length === 0 ? message(Strings.THERE_IS_0_LOCATIONS) : content(locations),
-    places: textListOf(fieldOf(reading.reply, 'city_states')) ?? [],
+    places: cityStates ?? [],
   };
 }

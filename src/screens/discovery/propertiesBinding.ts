@@ -6,14 +6,9 @@ import {
   nothing,
   withoutReply,
 } from '@/app/views/bodyOutcomes';
-import {
-  fieldOf,
-  hasAnyField,
-  isRecord,
-  listOf,
-  type ReplyRecord,
-  textListOf,
-} from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
+import { decodePropertiesReply } from '@/models/ListReplies';
+import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
@@ -22,7 +17,7 @@ import { propertiesKept } from './keptCopies';
 
 export interface PropertiesView {
   /** The list area: the loader, the bound list, or a message. */
-  readonly list: BodyView<readonly ReplyRecord[]>;
+  readonly list: BodyView<readonly Listing[]>;
   /** `availableLocations`: the screen's place list, replaced by each bound reply. */
   readonly places: readonly string[];
 }
@@ -40,8 +35,8 @@ export function bindPropertiesList(slice: RequestState, previous: PropertiesView
   if (reading.kind !== 'reply') return { ...previous, list: withoutReply(reading) };
   const envelope = reading.reply;
   if (!hasAnyField(envelope)) return { ...previous, list: message(Strings.THERE_IS_0_PROPERTY) };
-  const list = listOf(fieldOf(fieldOf(envelope, 'data'), 'properties')).filter(isRecord);
-  propertiesKept.list = list;
-  propertiesKept.count = list.length;
-  return { list: content(list), places: textListOf(fieldOf(envelope, 'city_states')) ?? [] };
+  const reply = decodePropertiesReply(envelope);
+  propertiesKept.list = reply.properties;
+  propertiesKept.count = reply.properties.length;
+  return { list: content(reply.properties), places: reply.cityStates ?? [] };
 }

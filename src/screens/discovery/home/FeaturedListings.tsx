@@ -3,7 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
 import { AppText } from '@/app/views/AppText';
-import { fieldOf, type ReplyRecord, textOf } from '@/models/replyFields';
+import type { HomeSection } from '@/models/HomeReply';
+import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
@@ -14,7 +15,6 @@ import { cardHeights, ListingCard } from '@/screens/discovery/ListingCard';
 import { SectionTitle } from '@/screens/discovery/SectionTitle';
 
 import { CategoryGrid } from './CategoryGrid';
-import type { HomeSection } from './homeSections';
 
 function ListingsHeader() {
   return (
@@ -25,14 +25,15 @@ function ListingsHeader() {
   );
 }
 
-const titleOf = (section: unknown) => textOf(fieldOf(section, 'title'));
+// The grid hands back the section records it was given.
+const titleOf = (section: unknown) => (section as HomeSection).title;
 
-function renderListing({ item, section }: { item: ReplyRecord; section: unknown }) {
+function renderListing({ item, section }: { item: Listing; section: unknown }) {
   const title = titleOf(section);
   return (
     <ListingCard
       listing={item}
-      variant={item.is_property === true ? 'property' : 'location'}
+      variant={item.isProperty ? 'property' : 'location'}
       onPressItem={(listing) => onPressHomeItem(listing, title)}
     />
   );

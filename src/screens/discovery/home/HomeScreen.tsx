@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
+import type { HomeSection } from '@/models/HomeReply';
 import { PlaceField } from '@/screens/discovery/PlaceField';
 
 import { FeaturedListings } from './FeaturedListings';
-import type { HomeSection } from './homeSections';
 import { useAccountStep } from './useAccountStep';
 import { useHomeListings } from './useHomeListings';
 

@@ -6,13 +6,12 @@ import {
   nothing,
   withoutReply,
 } from '@/app/views/bodyOutcomes';
+import { decodeHomeReply, type HomeSection } from '@/models/HomeReply';
 import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
 import { homeKept } from '@/screens/discovery/keptCopies';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-
-import { buildHomeSections, type HomeSection } from './homeSections';
 
 export interface HomeView {
   /** The listings area: the loader, the sections, or a message. */
@@ -38,7 +37,7 @@ function requestBindData(slice: RequestState, previous: HomeView): HomeView {
   if (!hasAnyField(reading.reply)) {
     return { ...previous, listings: message(Strings.THERE_IS_0_LOCATIONS) };
   }
-  const binding = buildHomeSections(reading.reply);
+  const binding = decodeHomeReply(reading.reply);
   if (binding.places !== undefined) homeKept.places = binding.places;
   homeKept.sections = binding.sections;
   homeKept.count = binding.count;

@@ -3,19 +3,19 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { locationDetails } from '@/api';
 import { AppSession } from '@/app/AppSession';
 import { type BodyView, nothing } from '@/app/views/bodyOutcomes';
-import type { ReplyRecord } from '@/models/replyFields';
+import type { LocationDetail } from '@/models/LocationDetail';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceView } from '@/store/useSliceView';
 
 import { bindLocationDetail } from './locationDetailBinding';
 
 export interface LocationDetailView {
-  detail: BodyView<ReplyRecord>;
+  detail: BodyView<LocationDetail>;
   /** Asks for the same location again. */
   reload: () => void;
 }
 
-const initialDetail = (): BodyView<ReplyRecord> => nothing;
+const initialDetail = (): BodyView<LocationDetail> => nothing;
 
 /** The location chosen before the screen opened, requested when it is first shown. */
 export function useLocationDetail(): LocationDetailView {
