@@ -12,6 +12,7 @@ import { Strings } from '@/res/Strings';
 import { homeKept } from '@/screens/discovery/keptCopies';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
+import { sliceReducers } from '@/store/slices';
 
 export interface HomeView {
   /** The listings area: the loader, the sections, or a message. */
@@ -22,9 +23,15 @@ export interface HomeView {
 
 export const initialHomeView = (): HomeView => ({ listings: nothing, places: homeKept.places });
 
-/** `loadData`: the bound sections while anything is bound, else the home outcome bound afresh. */
+/**
+ * `loadData`: the bound sections while anything is bound, else the home outcome bound afresh.
+ * The listings area follows the last `fetchHome`: the loader while it runs, then its outcome. The
+ * account request starts and ends beside it and resets the home slice each time; that reset says
+ * nothing about `fetchHome`, so what is drawn stays until the next one starts.
+ */
 export function bindHomeListings(slice: RequestState, previous: HomeView): HomeView {
   if (slice.loading) return { ...previous, listings: LOADING };
+  if (slice === sliceReducers.HomeReducer.initialState) return previous;
   if (homeKept.count > 0) return { ...previous, listings: content(homeKept.sections) };
   return requestBindData(slice, previous);
 }
