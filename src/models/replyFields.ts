@@ -1,6 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import type { Id } from '@/app/AppSession';
+import type { Id } from './Id';
 
 /** Readers for reply records: the server may send any field missing, null or of another type. */
 
@@ -57,13 +55,4 @@ export function numberOf(value: unknown): number {
 export function photoUrlOf(photo: unknown): string | undefined {
   const name = fieldOf(photo, 'photo_name');
   return typeof name === 'string' && name.trim() !== '' ? name : undefined;
-}
-
-/** The first photo of a listing's `photos`, or the fallback picture. */
-export function firstPhotoSource(
-  photos: unknown,
-  fallback: ImageSourcePropType,
-): ImageSourcePropType {
-  const url = photoUrlOf(listOf(photos)[0]);
-  return url === undefined ? fallback : { uri: url };
 }

@@ -10,4 +10,7 @@ export {
   type RootState,
   type SliceName,
 } from './RequestStore';
+export { readSlice, type SliceReading } from './sliceReading';
 export { SliceNames, sliceReducers } from './slices';
+export { useSliceReaction } from './useSliceReaction';
+export { keepIfSame, type SliceBinding, useSliceView } from './useSliceView';

@@ -10,11 +10,12 @@ export interface RequestReducerOptions {
   readonly failKeepsPayload: boolean;
 }
 
-export type RequestReducer = Reducer<RequestState, RequestAction> & {
-  readonly family: ActionFamily;
-  /** The slice's one initial record: resets return this very object, so watchers stay quiet. */
-  readonly initialState: RequestState;
-};
+export type RequestReducer = Reducer<RequestState, RequestAction> &
+  RequestReducerOptions & {
+    readonly family: ActionFamily;
+    /** The slice's one initial record: resets return this very object, so watchers stay quiet. */
+    readonly initialState: RequestState;
+  };
 
 export function requestReducer(
   family: ActionFamily,
@@ -52,5 +53,5 @@ export function requestReducer(
     }
   };
 
-  return Object.assign(reduce, { family, initialState });
+  return Object.assign(reduce, { family, initialState, keepsResponse, failKeepsPayload });
 }

@@ -23,7 +23,13 @@ export function useSliceReaction(
       const slice = state[name];
       if (slice === last) return;
       last = slice;
-      latest.current(slice, state);
+      try {
+        latest.current(slice, state);
+      } catch (error) {
+        // The store stops telling later watchers once one throws, and the operation that
+        // dispatched swallows it: another screen would miss its reply before the slice resets.
+        if (__DEV__) console.error(error);
+      }
     };
     check();
     return store.subscribe(check);

@@ -1,43 +1,29 @@
 import { Strings } from '@/res/Strings';
 import type { SliceReading } from '@/store/sliceReading';
 
-/** What a list screen draws in its list area when no bound copy is showing. */
+/** What a screen's body draws for its slice: the loader, a reply's content, a message, or nothing. */
+export type LoadingOutcome = { readonly kind: 'loading' };
+export type ContentOutcome<C> = { readonly kind: 'content'; readonly content: C };
 export type MessageOutcome = { readonly kind: 'message'; readonly primary: string };
 export type NothingOutcome = { readonly kind: 'nothing' };
 
-export const message = (primary: string): MessageOutcome => ({ kind: 'message', primary });
+export type BodyView<C> = LoadingOutcome | ContentOutcome<C> | MessageOutcome | NothingOutcome;
+
+export const LOADING: LoadingOutcome = { kind: 'loading' };
 export const nothing: NothingOutcome = { kind: 'nothing' };
+export const content = <C>(value: C): ContentOutcome<C> => ({ kind: 'content', content: value });
+export const message = (primary: string): MessageOutcome => ({ kind: 'message', primary });
 
 export const refusedMessage = message(Strings.SOMETHING_WENT_WRONG);
 export const failedMessage = message(Strings.CANT_REACH_AT_NETWORK);
 
-/** The slice is loading: only the loader shows. */
-export const LOADING = { kind: 'loading' } as const;
-
-/**
- * The earlier outcome when the next one draws the same (a slice reset while a copy is bound),
- * so the screen is not drawn again for nothing.
- */
-export function keepIfSame<T extends object>(previous: T, next: T): T {
-  const before = previous as Record<string, unknown>;
-  const after = next as Record<string, unknown>;
-  const keys = Object.keys(after);
-  const same =
-    keys.length === Object.keys(before).length && keys.every((key) => before[key] === after[key]);
-  return same ? previous : next;
-}
-
-/**
- * The usual order once loading is ruled out: a reply is bound by `onReply`, then the refusal and
- * failure messages, else nothing.
- */
-export function bindOrMessage<T>(
-  reading: SliceReading,
-  onReply: (reply: unknown) => T,
-): T | MessageOutcome | NothingOutcome {
+/** A slice that holds no reply: the loader, the refusal or failure message, or nothing. */
+export function withoutReply(
+  reading: Exclude<SliceReading, { kind: 'reply' }>,
+): LoadingOutcome | MessageOutcome | NothingOutcome {
   switch (reading.kind) {
-    case 'reply':
-      return onReply(reading.reply);
+    case 'loading':
+      return LOADING;
     case 'error':
       return refusedMessage;
     case 'fail':
@@ -45,4 +31,12 @@ export function bindOrMessage<T>(
     default:
       return nothing;
   }
+}
+
+/** The order every screen draws in: loading, then a reply bound by `onReply`, error, fail, nothing. */
+export function bodyView<C>(
+  reading: SliceReading,
+  onReply: (reply: unknown) => BodyView<C>,
+): BodyView<C> {
+  return reading.kind === 'reply' ? onReply(reading.reply) : withoutReply(reading);
 }

@@ -3,28 +3,28 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { AppSession } from '@/app/AppSession';
 import { AppText } from '@/app/views/AppText';
-import { firstPhotoSource, numberOf, type ReplyRecord, textOf } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
 
 import { openWebLink } from './openWebLink';
+import { photoSource } from './photoSource';
 import { StarRating } from './StarRating';
 
 export type ListingCardVariant = 'property' | 'location';
 
 export interface ListingCardProps {
-  listing: ReplyRecord;
+  listing: Listing;
   variant: ListingCardVariant;
-  onPressItem: (listing: ReplyRecord) => void;
+  onPressItem: (listing: Listing) => void;
 }
 
-/** Stars for a listing: its rating, or the default for a rating of 0 (none given). */
-export function ratingShown(rating: unknown): number {
-  const value = numberOf(rating);
-  if (value === 0) return AppSession.RATING_DEFAULT;
-  return Number.isNaN(value) ? 0 : value;
+/** Stars for a listing: its rating, the default for a rating of 0, none without a number. */
+export function ratingShown(rating: number | undefined): number {
+  if (rating === 0) return AppSession.RATING_DEFAULT;
+  return rating ?? 0;
 }
 
 /** The cell of height W/2 and picture of 0.2·W, W the window's width. */
@@ -32,12 +32,12 @@ export function cardHeights(windowWidth: number): { cell: number; picture: numbe
   return { cell: windowWidth / 2, picture: windowWidth * 0.2 };
 }
 
-function PropertyFooter({ listing }: { listing: ReplyRecord }) {
+function PropertyFooter({ listing }: { listing: Listing }) {
   return (
     <View style={styles.footer}>
       <View style={styles.half}>
         <AppText style={styles.price} numberOfLines={1} testID="listing-price">
-          {`$${textOf(listing.daily_rate)}`}
+          {`$${listing.dailyRate}`}
         </AppText>
         <AppText style={styles.small} numberOfLines={1}>
           {Strings.PER_NIGHT}
@@ -56,15 +56,15 @@ function PropertyFooter({ listing }: { listing: ReplyRecord }) {
           numberOfLines={1}
           testID="listing-reviews"
         >
-          {textOf(listing.review_count)}
+          {listing.reviewCount}
         </AppText>
       </View>
     </View>
   );
 }
 
-function LocationFooter({ listing }: { listing: ReplyRecord }) {
-  const title = textOf(listing.title);
+function LocationFooter({ listing }: { listing: Listing }) {
+  const { title } = listing;
   return (
     <View style={[styles.footer, styles.centre]}>
       <Pressable
@@ -88,7 +88,7 @@ export const ListingCard = memo(function ListingCard({
 }: ListingCardProps) {
   const { width } = useWindowDimensions();
   const heights = cardHeights(width);
-  const title = textOf(listing.title);
+  const { title } = listing;
   return (
     <View style={{ height: heights.cell }} testID="listing-card">
       <Pressable
@@ -98,7 +98,7 @@ export const ListingCard = memo(function ListingCard({
         testID="listing-picture"
       >
         <Image
-          source={firstPhotoSource(listing.photos, Images.NO_IMAGE_AVAILABLE)}
+          source={photoSource(listing.photoUrl)}
           resizeMode="stretch"
           style={[styles.picture, { height: heights.picture }]}
         />
@@ -108,7 +108,7 @@ export const ListingCard = memo(function ListingCard({
           {title}
         </AppText>
         <AppText style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-          {`${textOf(listing.city)} ${Strings.UNIVERSAL_DOT_CODE} ${textOf(listing.state)}`}
+          {`${listing.city} ${Strings.UNIVERSAL_DOT_CODE} ${listing.state}`}
         </AppText>
         {variant === 'property' ? (
           <PropertyFooter listing={listing} />

@@ -2,16 +2,16 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
-import type { ReplyRecord } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
 
 import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
 import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
 
 export interface ListingGridProps {
-  listings: readonly ReplyRecord[];
+  listings: readonly Listing[];
   variant: ListingCardVariant;
-  onPressItem: (listing: ReplyRecord) => void;
+  onPressItem: (listing: Listing) => void;
   testID?: string;
 }
 
@@ -29,7 +29,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
     [rowHeight],
   );
   const renderItem = useCallback(
-    ({ item }: { item: ReplyRecord }) => (
+    ({ item }: { item: Listing }) => (
       <ListingCard listing={item} variant={variant} onPressItem={onPressItem} />
     ),
     [variant, onPressItem],

@@ -1,17 +1,61 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { listOf, photoUrlOf } from '@/models/replyFields';
 import { Images } from '@/res/Images';
+
+import { photoSource } from './photoSource';
 
 /** Pages are 0.7 of the window's width, so the next photo peeks in at the edge. */
 export const PAGE_WIDTH_SHARE = 0.7;
 
-/** Half the window high: one page per photo, or the no-image picture when there is none. */
-export function PhotoBanner({ photos }: { photos: unknown }) {
+// The pages one window holds, the one peeking in included.
+const PAGES_IN_VIEW = Math.ceil(1 / PAGE_WIDTH_SHARE) + 1;
+
+type Photo = string | undefined;
+
+const photoKey = (_photo: Photo, index: number) => String(index);
+
+/**
+ * Half the window high: one page per photo, or the no-image picture when there is none. Only the
+ * pages near the one in view are drawn, however many photos the location has.
+ */
+export function PhotoBanner({ photos }: { photos: readonly Photo[] }) {
   const { width, height } = useWindowDimensions();
   const bannerHeight = height / 2;
-  const list = listOf(photos);
-  if (list.length === 0) {
+  const pageWidth = width * PAGE_WIDTH_SHARE;
+
+  const pageLayout = useCallback(
+    (_data: ArrayLike<Photo> | null | undefined, index: number) => ({
+      length: pageWidth,
+      offset: pageWidth * index,
+      index,
+    }),
+    [pageWidth],
+  );
+
+  const renderPage = useCallback(
+    ({ item, index }: ListRenderItemInfo<Photo>) => (
+      <View style={[styles.page, { width: pageWidth, height: bannerHeight }]}>
+        <Image
+          source={photoSource(item)}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityLabel={`Photo ${index + 1}`}
+          testID="photo-page"
+        />
+      </View>
+    ),
+    [pageWidth, bannerHeight],
+  );
+
+  if (photos.length === 0) {
     return (
       <Image
         source={Images.NO_IMAGE_AVAILABLE}
@@ -21,31 +65,22 @@ export function PhotoBanner({ photos }: { photos: unknown }) {
       />
     );
   }
-  const pageWidth = width * PAGE_WIDTH_SHARE;
   return (
-    <ScrollView
+    <FlatList
+      data={photos}
+      renderItem={renderPage}
+      keyExtractor={photoKey}
+      getItemLayout={pageLayout}
       horizontal
+      initialNumToRender={PAGES_IN_VIEW}
+      maxToRenderPerBatch={PAGES_IN_VIEW}
+      windowSize={5}
       snapToInterval={pageWidth}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       style={{ height: bannerHeight }}
       testID="photo-pager"
-    >
-      {list.map((photo, index) => {
-        const url = photoUrlOf(photo);
-        return (
-          <View key={index} style={[styles.page, { width: pageWidth, height: bannerHeight }]}>
-            <Image
-              source={url === undefined ? Images.NO_IMAGE_AVAILABLE : { uri: url }}
-              resizeMode="cover"
-              style={styles.fill}
-              accessibilityLabel={`Photo ${index + 1}`}
-              testID="photo-page"
-            />
-          </View>
-        );
-      })}
-    </ScrollView>
+    />
   );
 }
 

@@ -1,12 +1,14 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import {
+  FlatList,
   type FlatListProps,
   type ListRenderItemInfo,
+  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
 } from 'react-native';
 import Autocomplete from 'react-native-autocomplete-input';
@@ -27,25 +29,37 @@ export interface PlaceFieldProps {
   onClear?: () => void;
 }
 
-const noop = () => {};
-const noSeparators = { highlight: noop, unhighlight: noop, updateProps: noop };
+// The theme's light grey is about 1.5:1 on white, too faint for a placeholder; this grey is 4.5:1.
+const PLACEHOLDER_COLOR = '#767676';
 
-// Suggestions are few and short-lived; a plain scrolling column keeps them out of list virtualization.
-function SuggestionList({ data, renderItem, style }: FlatListProps<string>) {
-  const items = Array.from(data ?? []);
+/** Every suggestion line is this high, so the list can place a line without drawing the rest. */
+export const SUGGESTION_HEIGHT = 40;
+const LIST_MAX_HEIGHT = 220;
+const LINES_IN_VIEW = Math.ceil(LIST_MAX_HEIGHT / SUGGESTION_HEIGHT);
+
+const suggestionLayout = (_data: ArrayLike<string> | null | undefined, index: number) => ({
+  length: SUGGESTION_HEIGHT,
+  offset: SUGGESTION_HEIGHT * index,
+  index,
+});
+
+const suggestionKey = (item: string, index: number) => `${index}:${item}`;
+
+// Every known place that matches is offered, however many: only the lines in view are drawn.
+function SuggestionList(props: FlatListProps<string>) {
   return (
-    <ScrollView
-      style={[style, styles.list]}
+    <FlatList
+      {...props}
+      style={[props.style, styles.list]}
+      keyExtractor={suggestionKey}
+      getItemLayout={suggestionLayout}
+      initialNumToRender={LINES_IN_VIEW}
+      maxToRenderPerBatch={LINES_IN_VIEW}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       nestedScrollEnabled
       testID="place-suggestions"
-    >
-      {items.map((item, index) => (
-        <View key={`${index}:${item}`}>
-          {renderItem?.({ item, index, separators: noSeparators } as ListRenderItemInfo<string>)}
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -57,27 +71,35 @@ export function PlaceField({
   onPickSuggestion,
   onClear,
 }: PlaceFieldProps) {
+  const [focused, setFocused] = useState(false);
   const suggestions = findAvailableLocations(query, places);
   const hidden = suggestionsHidden(suggestions, query);
 
-  const renderSuggestion = ({ item }: ListRenderItemInfo<string>): ReactElement => (
-    <Pressable
-      onPress={() => onPickSuggestion(item)}
-      style={styles.suggestion}
-      accessibilityRole="button"
-      accessibilityLabel={item}
-      testID="place-suggestion"
-    >
-      <AppText style={styles.suggestionText} numberOfLines={1}>
-        {item}
-      </AppText>
-    </Pressable>
+  const renderSuggestion = useCallback(
+    ({ item }: ListRenderItemInfo<string>): ReactElement => (
+      <Pressable
+        onPress={() => onPickSuggestion(item)}
+        style={styles.suggestion}
+        accessibilityRole="button"
+        accessibilityLabel={item}
+        testID="place-suggestion"
+      >
+        <AppText style={styles.suggestionText} numberOfLines={1}>
+          {item}
+        </AppText>
+      </Pressable>
+    ),
+    [onPickSuggestion],
   );
 
   // Called as a plain function by the library, so it must not use hooks.
   const renderTextInput = (inputProps: TextInputProps): ReactElement => (
     <View style={styles.inputRow}>
-      <TextInput {...inputProps} />
+      <TextInput
+        {...inputProps}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
       {onClear !== undefined && query !== '' ? (
         <Pressable
           onPress={onClear}
@@ -99,7 +121,7 @@ export function PlaceField({
       value={query}
       onChangeText={onChangeQuery}
       placeholder="Location"
-      placeholderTextColor={Colors.DARK_GREY}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       autoCapitalize="none"
       autoCorrect={false}
       accessibilityLabel="Location"
@@ -107,17 +129,23 @@ export function PlaceField({
       // Text fields scale their font size like every text.
       style={scaledTextStyle(styles.input)}
       containerStyle={styles.container}
-      inputContainerStyle={styles.inputContainer}
+      inputContainerStyle={[styles.inputContainer, focused && styles.inputContainerFocused]}
       renderTextInput={renderTextInput}
       renderResultList={SuggestionList}
-      flatListProps={{ renderItem: renderSuggestion, keyboardShouldPersistTaps: 'handled' }}
+      flatListProps={{ renderItem: renderSuggestion }}
     />
   );
 }
 
+// The browser's focus ring would sit inside the row, apart from the "X": the row shows focus
+// instead. react-native-web hands the style to the browser; the phones' style types lack 'none'.
+const noOutline: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
 const styles = StyleSheet.create({
   container: { zIndex: 5 },
   inputContainer: { borderColor: Colors.DARK_GREY, borderWidth: 1, borderRadius: 4 },
+  inputContainerFocused: { borderColor: Colors.PRIMARY_COLOR },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE_COLOR },
   input: {
     flex: 1,
@@ -127,6 +155,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.BLACK,
     backgroundColor: Colors.WHITE_COLOR,
+    ...noOutline,
   },
   clear: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   clearText: {
@@ -134,10 +163,11 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.BLACK,
   },
-  list: { maxHeight: 220, borderColor: Colors.DARK_GREY },
+  list: { maxHeight: LIST_MAX_HEIGHT, borderColor: Colors.DARK_GREY },
   suggestion: {
+    height: SUGGESTION_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.DARK_GREY,
     backgroundColor: Colors.WHITE_COLOR,

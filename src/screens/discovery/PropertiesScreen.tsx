@@ -1,98 +1,63 @@
 import { type RouteProp, useRoute } from '@react-navigation/core';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchProperties } from '@/api';
 import type { SceneParamList } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
-import { keepIfSame, LOADING, nothing } from '@/app/views/bodyOutcomes';
-import { Loader } from '@/app/views/Loader';
 import { MainFrame } from '@/app/views/MainFrame';
-import { MessageView } from '@/app/views/MessageView';
-import type { ReplyRecord } from '@/models/replyFields';
-import { Strings } from '@/res/Strings';
-import { useAppDispatch } from '@/store/hooks';
-import { useSliceReaction } from '@/store/useSliceReaction';
+import { SliceBody } from '@/app/views/SliceBody';
+import type { Listing } from '@/models/Listing';
 
-import { propertiesKept } from './keptCopies';
 import { openListing } from './listingActions';
 import { ListingGrid } from './ListingGrid';
 import { PlaceField } from './PlaceField';
-import { categoryQuery, propertySearchQuery } from './placeQuery';
-import {
-  type PlaceListHolder,
-  type PropertiesListView,
-  propertiesListView,
-} from './propertiesBinding';
 import { SearchButton } from './SearchButton';
+import { usePropertiesList } from './usePropertiesList';
 
-const openProperty = (listing: ReplyRecord) => openListing(listing, SceneKeys.propertyDetailKey);
+const openProperty = (listing: Listing) => openListing(listing, SceneKeys.propertyDetailKey);
 
 export function PropertiesScreen() {
   const route = useRoute<RouteProp<SceneParamList, 'propertiesScreen'>>();
   const category = route.params?.category ?? '';
-  const dispatch = useAppDispatch();
+  const { list, places, search, reload } = usePropertiesList(category);
   const [query, setQuery] = useState('');
-  // The screen's own place list; binding a reply replaces it.
-  const [places] = useState<PlaceListHolder>(() => ({ availableLocations: [] }));
-  const [list, setList] = useState<PropertiesListView | typeof LOADING>(nothing);
 
-  useSliceReaction('PropertiesReducer', (slice) => {
-    const next = slice.loading ? LOADING : propertiesListView(slice, places);
-    setList((previous) => keepIfSame<typeof previous>(previous, next));
-  });
-
-  useLayoutEffect(() => {
-    propertiesKept.count = 0;
-    void dispatch(fetchProperties(categoryQuery(category)));
-  }, [dispatch, category]);
-
-  const search = useCallback(() => {
-    propertiesKept.count = 0;
-    void dispatch(fetchProperties(propertySearchQuery(category, query)));
-  }, [dispatch, category, query]);
-
-  const reload = useCallback(() => {
+  const reloadCategory = useCallback(() => {
     setQuery('');
-    void dispatch(fetchProperties(categoryQuery(category)));
-  }, [dispatch, category]);
+    reload();
+  }, [reload]);
 
-  let content;
-  if (list.kind === 'loading') {
-    content = <Loader />;
-  } else {
-    content = (
-      <>
-        <View style={styles.band}>
-          <PlaceField
-            query={query}
-            places={places.availableLocations}
-            onChangeQuery={setQuery}
-            onPickSuggestion={setQuery}
+  return (
+    <MainFrame testID="properties-screen">
+      <SliceBody
+        view={list}
+        reload={reloadCategory}
+        frame={(area) => (
+          <>
+            <View style={styles.band}>
+              <PlaceField
+                query={query}
+                places={places}
+                onChangeQuery={setQuery}
+                onPickSuggestion={setQuery}
+              />
+              <SearchButton onPress={() => search(query)} width="50%" />
+            </View>
+            <View style={styles.listArea}>{area}</View>
+          </>
+        )}
+      >
+        {(listings) => (
+          <ListingGrid
+            listings={listings}
+            variant="property"
+            onPressItem={openProperty}
+            testID="properties-grid"
           />
-          <SearchButton onPress={search} width="50%" />
-        </View>
-        <View style={styles.listArea}>
-          {list.kind === 'grid' ? (
-            <ListingGrid
-              listings={list.list}
-              variant="property"
-              onPressItem={openProperty}
-              testID="properties-grid"
-            />
-          ) : list.kind === 'message' ? (
-            <MessageView
-              primaryMessage={list.primary}
-              secondaryMessage={Strings.TAP_TO_RELOAD}
-              reload={reload}
-            />
-          ) : null}
-        </View>
-      </>
-    );
-  }
-
-  return <MainFrame testID="properties-screen">{content}</MainFrame>;
+        )}
+      </SliceBody>
+    </MainFrame>
+  );
 }
 
 const styles = StyleSheet.create({

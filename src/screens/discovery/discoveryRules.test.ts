@@ -1,12 +1,25 @@
 import { calculateDimensions } from 'react-native-super-grid/utils';
 
+import { decodeHomeReply } from '@/models/HomeReply';
+import {
+  isFlagTicked,
+  isMarina,
+  MARINA_FLAG_FIELDS,
+  MARINA_VALUE_FIELDS,
+} from '@/models/LocationDetail';
 import { Strings } from '@/res/Strings';
 
 import { categoryTitle } from './categories';
 import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
-import { buildHomeSections, opensPropertyDetail } from './home/homeSections';
-import { isFlagTicked, isMarina } from './locationDetail/marinaTables';
+import { opensPropertyDetail } from './home/homeSections';
+import {
+  MARINA_AMENITY_FLAGS,
+  MARINA_MEASURES,
+  SLIP_AMENITY_FLAGS,
+  SLIP_RATES,
+  SLIP_TYPE_FLAGS,
+} from './locationDetail/marinaTables';
 import {
   filterLocations,
   homePlaceQuery,
@@ -132,6 +145,14 @@ describe('marina flags and category', () => {
     expect(isFlagTicked(value)).toBe(ticked);
   });
 
+  it('the label tables name every decoded field once', () => {
+    const flags = [...MARINA_AMENITY_FLAGS, ...SLIP_TYPE_FLAGS, ...SLIP_AMENITY_FLAGS];
+    expect(flags.map((flag) => flag.field)).toEqual(MARINA_FLAG_FIELDS);
+    expect([...MARINA_MEASURES, ...SLIP_RATES].map((value) => value.field)).toEqual(
+      MARINA_VALUE_FIELDS,
+    );
+  });
+
   it.each([
     [4, true],
     ['4', true],
@@ -169,7 +190,7 @@ describe('titles', () => {
 
 describe('home sections', () => {
   it('are built in fixed order from the non-empty lists only, whatever the reply order', () => {
-    const binding = buildHomeSections({
+    const binding = decodeHomeReply({
       activities_locations: [{ id: 6 }],
       available_homes: [],
       charters: null,
@@ -186,12 +207,28 @@ describe('home sections', () => {
   });
 
   it('leave out entries that are not records, and carry no places without city_states', () => {
-    const binding = buildHomeSections({
+    const binding = decodeHomeReply({
       charters: [null, 5, 'x', [], { id: 'c1' }],
       city_states: null,
     });
     expect(binding.sections).toEqual([
-      { title: 'Charters around the world', data: [{ id: 'c1' }] },
+      {
+        title: 'Charters around the world',
+        data: [
+          {
+            id: 'c1',
+            photoUrl: undefined,
+            title: '',
+            city: '',
+            state: '',
+            isProperty: false,
+            dailyRate: '',
+            rating: undefined,
+            reviewCount: '',
+            url: '',
+          },
+        ],
+      },
     ]);
     expect(binding.places).toBeUndefined();
   });

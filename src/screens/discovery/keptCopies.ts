@@ -1,6 +1,5 @@
-import type { ReplyRecord } from '@/models/replyFields';
-
-import type { HomeSection } from './home/homeSections';
+import type { HomeSection } from '@/models/HomeReply';
+import type { Listing } from '@/models/Listing';
 
 /**
  * Copies that outlive the slice they came from (any other operation resets it) and the showing
@@ -19,11 +18,7 @@ export const homeKept = {
 };
 
 export const propertiesKept = {
-  list: [] as readonly ReplyRecord[],
-  count: 0,
-};
-
-export const locationsKept = {
+  list: [] as readonly Listing[],
   count: 0,
 };
 
@@ -33,5 +28,4 @@ export function resetKeptCopiesForTests(): void {
   homeKept.places = [];
   propertiesKept.list = [];
   propertiesKept.count = 0;
-  locationsKept.count = 0;
 }

@@ -1,7 +1,7 @@
 import { AppSession } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
-import { idOf, type ReplyRecord } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
 
 import { opensPropertyDetail } from './home/homeSections';
 
@@ -9,8 +9,8 @@ import { opensPropertyDetail } from './home/homeSections';
  * `onPressItem` of the home screen: the section's title decides the detail scene. A listing
  * without a usable id has nothing to open, so its tap is ignored.
  */
-export function onPressHomeItem(listing: ReplyRecord, sectionTitle: string): void {
-  const id = idOf(listing.id);
+export function onPressHomeItem(listing: Listing, sectionTitle: string): void {
+  const { id } = listing;
   if (id === undefined) return;
   AppSession.CURRENTLY_SELECTED_ITEM_ID = id;
   openScene(
@@ -22,10 +22,10 @@ export function onPressHomeItem(listing: ReplyRecord, sectionTitle: string): voi
 
 /** A tap on a listing of the properties or locations list opens its detail scene. */
 export function openListing(
-  listing: ReplyRecord,
+  listing: Listing,
   scene: 'propertyDetailScreen' | 'locationDetailScreen',
 ): void {
-  const id = idOf(listing.id);
+  const { id } = listing;
   if (id === undefined) return;
   AppSession.CURRENTLY_SELECTED_ITEM_ID = id;
   openScene(scene);

@@ -1,48 +1,39 @@
 import {
-  bindOrMessage,
+  type BodyView,
+  content,
+  LOADING,
   message,
-  type MessageOutcome,
-  type NothingOutcome,
+  nothing,
+  withoutReply,
 } from '@/app/views/bodyOutcomes';
-import { fieldOf, isRecord, listOf, type ReplyRecord, textListOf } from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
+import { decodeLocationsReply } from '@/models/ListReplies';
 import { Strings } from '@/res/Strings';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-import { sliceReducers } from '@/store/slices';
 
-import { locationsKept } from './keptCopies';
-import type { PlaceListHolder } from './propertiesBinding';
-
-export type LocationsListView =
-  | { readonly kind: 'list'; readonly locations: readonly ReplyRecord[] }
-  | MessageOutcome
-  | NothingOutcome;
-
-/** The screen's own bound locations and place list. */
-export interface LocationsScreenState extends PlaceListHolder {
-  locations: readonly ReplyRecord[];
+export interface LocationsView {
+  /** The list view with the bound locations, the loader, or a message. */
+  readonly list: BodyView<readonly Listing[]>;
+  /** `availableLocations`: the screen's place list, replaced by each bound reply. */
+  readonly places: readonly string[];
 }
 
-/** The list view while locations are bound, else the reply bound afresh. */
-export function locationsListView(
-  slice: RequestState,
-  screen: LocationsScreenState,
-): LocationsListView {
-  if (locationsKept.count > 0) return { kind: 'list', locations: screen.locations };
-  locationsKept.count = 0;
-  const reading = readSlice(slice, sliceReducers.LocationsReducer.initialState);
-  return bindOrMessage(reading, (reply) => {
-    const locations = listOf(fieldOf(reply, 'locations')).filter(isRecord);
-    screen.locations = locations;
-    screen.availableLocations = textListOf(fieldOf(reply, 'city_states')) ?? [];
-    locationsKept.count = locations.length;
-    return locations.length === 0
-      ? message(Strings.THERE_IS_0_LOCATIONS)
-      : { kind: 'list', locations };
-  });
-}
+export const initialLocationsView = (): LocationsView => ({ list: nothing, places: [] });
 
-/** The bound count goes back to 0 when the screen is created, shown, searched or rebinds. */
-export function keptLocationsCountReset(): void {
-  locationsKept.count = 0;
+/**
+ * The list view while locations are bound, else the reply bound afresh. Only a non-empty result
+ * is drawn as a list, so the bound count is above 0 exactly while the list view shows; a search
+ * or a reload starts with the loader, which ends it.
+ */
+export function bindLocationsList(slice: RequestState, previous: LocationsView): LocationsView {
+  if (slice.loading) return { ...previous, list: LOADING };
+  if (previous.list.kind === 'content') return previous;
+  const reading = readSlice('LocationsReducer', slice);
+  if (reading.kind !== 'reply') return { ...previous, list: withoutReply(reading) };
+  const { locations, cityStates } = decodeLocationsReply(reading.reply);
+  return {
+    list: locations.length === 0 ? message(Strings.THERE_IS_0_LOCATIONS) : content(locations),
+    places: cityStates ?? [],
+  };
 }

@@ -1,48 +1,42 @@
 import {
-  bindOrMessage,
+  type BodyView,
+  content,
+  LOADING,
   message,
-  type MessageOutcome,
-  type NothingOutcome,
+  nothing,
+  withoutReply,
 } from '@/app/views/bodyOutcomes';
-import {
-  fieldOf,
-  hasAnyField,
-  isRecord,
-  listOf,
-  type ReplyRecord,
-  textListOf,
-} from '@/models/replyFields';
+import type { Listing } from '@/models/Listing';
+import { decodePropertiesReply } from '@/models/ListReplies';
+import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-import { sliceReducers } from '@/store/slices';
 
 import { propertiesKept } from './keptCopies';
 
-export type PropertiesListView =
-  | { readonly kind: 'grid'; readonly list: readonly ReplyRecord[] }
-  | MessageOutcome
-  | NothingOutcome;
-
-/** The screen's own place list, which binding replaces. */
-export interface PlaceListHolder {
-  availableLocations: readonly string[];
+export interface PropertiesView {
+  /** The list area: the loader, the bound list, or a message. */
+  readonly list: BodyView<readonly Listing[]>;
+  /** `availableLocations`: the screen's place list, replaced by each bound reply. */
+  readonly places: readonly string[];
 }
 
-/** `loadData` of the properties list: the slice holds the whole reply envelope. */
-export function propertiesListView(
-  slice: RequestState,
-  screen: PlaceListHolder,
-): PropertiesListView {
-  if (propertiesKept.count > 0) return { kind: 'grid', list: propertiesKept.list };
-  propertiesKept.count = 0;
-  const reading = readSlice(slice, sliceReducers.PropertiesReducer.initialState);
-  return bindOrMessage(reading, (envelope) => {
-    if (!hasAnyField(envelope)) return message(Strings.THERE_IS_0_PROPERTY);
-    const list = listOf(fieldOf(fieldOf(envelope, 'data'), 'properties')).filter(isRecord);
-    propertiesKept.list = list;
-    propertiesKept.count = list.length;
-    screen.availableLocations = textListOf(fieldOf(envelope, 'city_states')) ?? [];
-    return { kind: 'grid', list };
-  });
+export const initialPropertiesView = (): PropertiesView => ({ list: nothing, places: [] });
+
+/**
+ * `loadData` of the properties list: the bound list while anything is bound, else the reply bound
+ * afresh. The slice holds the whole reply envelope.
+ */
+export function bindPropertiesList(slice: RequestState, previous: PropertiesView): PropertiesView {
+  if (slice.loading) return { ...previous, list: LOADING };
+  if (propertiesKept.count > 0) return { ...previous, list: content(propertiesKept.list) };
+  const reading = readSlice('PropertiesReducer', slice);
+  if (reading.kind !== 'reply') return { ...previous, list: withoutReply(reading) };
+  const envelope = reading.reply;
+  if (!hasAnyField(envelope)) return { ...previous, list: message(Strings.THERE_IS_0_PROPERTY) };
+  const reply = decodePropertiesReply(envelope);
+  propertiesKept.list = reply.properties;
+  propertiesKept.count = reply.properties.length;
+  return { list: content(reply.properties), places: reply.cityStates ?? [] };
 }

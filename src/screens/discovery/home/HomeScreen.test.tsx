@@ -110,6 +110,57 @@ describe('home screen', () => {
     expect(screen.getByText('Bayside Marina')).toBeTruthy();
   });
 
+  it.each([
+    ['a server failure', { status: 500, body: 'oops' }, "Can't reach at Dockora network."],
+    ['a refusal', envelope({ status: 0, message: 'x' }), 'Something went wrong'],
+  ])(
+    '%s stays with its reload when the account reply lands after it',
+    async (_label, reply, text) => {
+      const accountHeld = gate();
+      let first = true;
+      const view = await showHome(
+        {
+          home: () => {
+            if (!first) return envelope({ status: 1, data: SEED });
+            first = false;
+            return reply;
+          },
+          account: async () => {
+            await accountHeld.wait;
+            return signedOut;
+          },
+        },
+        false,
+      );
+      expect(await screen.findByText(text)).toBeTruthy();
+      accountHeld.open();
+      await act(() => storeReaches(view.store, (s) => s.AccountInfoReducer.fail));
+      expect(view.store.getState().HomeReducer).toBe(createRequestStore().getState().HomeReducer);
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('message-view'));
+      await waitFor(() => expect(sectionTitles()).toHaveLength(4));
+    },
+  );
+
+  it('the loader stays through the first load while the account reply lands', async () => {
+    const homeHeld = gate();
+    const view = await showHome(
+      {
+        home: async () => {
+          await homeHeld.wait;
+          return envelope({ status: 1, data: SEED });
+        },
+      },
+      false,
+    );
+    await act(() => storeReaches(view.store, (s) => s.AccountInfoReducer.fail));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('place-field')).toBeNull();
+    homeHeld.open();
+    await waitFor(() => expect(sectionTitles()).toHaveLength(4));
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it('a listing opens the scene of its section title, not of its is_property', async () => {
     await showHome();
     const marina = await screen.findByLabelText('Bayside Marina');

@@ -1,9 +1,12 @@
 import {
-  bindOrMessage,
+  type BodyView,
+  content,
+  LOADING,
   message,
-  type MessageOutcome,
-  type NothingOutcome,
+  nothing,
+  withoutReply,
 } from '@/app/views/bodyOutcomes';
+import { decodeHomeReply, type HomeSection } from '@/models/HomeReply';
 import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
 import { homeKept } from '@/screens/discovery/keptCopies';
@@ -11,31 +14,39 @@ import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
 import { sliceReducers } from '@/store/slices';
 
-import { buildHomeSections, type HomeSection } from './homeSections';
-
-export type HomeListingsView =
-  | { readonly kind: 'sections'; readonly sections: readonly HomeSection[] }
-  | MessageOutcome
-  | NothingOutcome;
-
-/**
- * `loadData`: the bound sections while anything is bound, else the reply bound afresh. Binding the
- * same slice record again gives the same copies, so drawing may run it any number of times.
- */
-export function homeListingsView(slice: RequestState): HomeListingsView {
-  if (homeKept.count > 0) return { kind: 'sections', sections: homeKept.sections };
-  return requestBindData(slice);
+export interface HomeView {
+  /** The listings area: the loader, the sections, or a message. */
+  readonly listings: BodyView<readonly HomeSection[]>;
+  /** The known places, the source of the place field's suggestions. */
+  readonly places: readonly string[];
 }
 
-function requestBindData(slice: RequestState): HomeListingsView {
+export const initialHomeView = (): HomeView => ({ listings: nothing, places: homeKept.places });
+
+/**
+ * `loadData`: the bound sections while anything is bound, else the home outcome bound afresh.
+ * The listings area follows the last `fetchHome`: the loader while it runs, then its outcome. The
+ * account request starts and ends beside it and resets the home slice each time; that reset says
+ * nothing about `fetchHome`, so what is drawn stays until the next one starts.
+ */
+export function bindHomeListings(slice: RequestState, previous: HomeView): HomeView {
+  if (slice.loading) return { ...previous, listings: LOADING };
+  if (slice === sliceReducers.HomeReducer.initialState) return previous;
+  if (homeKept.count > 0) return { ...previous, listings: content(homeKept.sections) };
+  return requestBindData(slice, previous);
+}
+
+/** Binds a home outcome afresh into the kept copies. */
+function requestBindData(slice: RequestState, previous: HomeView): HomeView {
   homeKept.clear();
-  const reading = readSlice(slice, sliceReducers.HomeReducer.initialState);
-  return bindOrMessage(reading, (reply) => {
-    if (!hasAnyField(reply)) return message(Strings.THERE_IS_0_LOCATIONS);
-    const binding = buildHomeSections(reply);
-    if (binding.places !== undefined) homeKept.places = binding.places;
-    homeKept.sections = binding.sections;
-    homeKept.count = binding.count;
-    return { kind: 'sections', sections: binding.sections };
-  });
+  const reading = readSlice('HomeReducer', slice);
+  if (reading.kind !== 'reply') return { ...previous, listings: withoutReply(reading) };
+  if (!hasAnyField(reading.reply)) {
+    return { ...previous, listings: message(Strings.THERE_IS_0_LOCATIONS) };
+  }
+  const binding = decodeHomeReply(reading.reply);
+  if (binding.places !== undefined) homeKept.places = binding.places;
+  homeKept.sections = binding.sections;
+  homeKept.count = binding.count;
+  return { listings: content(binding.sections), places: homeKept.places };
 }

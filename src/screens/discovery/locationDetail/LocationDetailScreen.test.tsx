@@ -154,6 +154,19 @@ describe('location detail screen', () => {
     ]);
   });
 
+  it('a location with 10,000 photos draws only the pages near the first', async () => {
+    const photos = Array.from({ length: 10_000 }, (_, i) => ({
+      photo_name: `http://127.0.0.1:1/p${i}.png`,
+    }));
+    await showDetail(401, () => envelope({ status: 1, data: marina({ photos }) }));
+    expect(await screen.findByTestId('location-name')).toHaveTextContent('Bayside Marina');
+    const pages = screen.getAllByTestId('photo-page');
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.length).toBeLessThan(20);
+    expect(pages[0].props.source).toEqual({ uri: 'http://127.0.0.1:1/p0.png' });
+    expect(screen.getByTestId('photo-pager').props.snapToInterval).toBeCloseTo(750 * 0.7);
+  });
+
   it.each([[[]], [undefined], ['none']])(
     'photos %j show a single no-image picture',
     async (photos) => {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
 import { Separator } from '@/app/views/Separator';
-import { isRecord, type ReplyRecord, textOf } from '@/models/replyFields';
+import type { LocationDetail, MarinaAttributes, MarinaFlagField } from '@/models/LocationDetail';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
@@ -10,9 +10,8 @@ import { PhotoBanner } from '@/screens/discovery/PhotoBanner';
 
 import { FlagBox } from './FlagBox';
 import {
+  DETAIL_LINES,
   inPairs,
-  isFlagTicked,
-  isMarina,
   type LabelledField,
   MARINA_AMENITY_FLAGS,
   MARINA_MEASURES,
@@ -20,16 +19,6 @@ import {
   SLIP_RATES,
   SLIP_TYPE_FLAGS,
 } from './marinaTables';
-
-const DETAIL_LINES: readonly LabelledField[] = [
-  { field: 'address1', label: Strings.ADDRESS },
-  { field: 'city', label: 'City' },
-  { field: 'state', label: 'State' },
-  { field: 'zip', label: 'Zip' },
-  { field: 'phone', label: 'Phone' },
-  { field: 'email', label: 'Email' },
-  { field: 'url', label: 'Website' },
-];
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
@@ -51,24 +40,20 @@ function ValueLine({ label, value }: { label: string; value: string }) {
 
 function FlagLines({
   flags,
-  attributes,
+  ticked,
 }: {
-  flags: readonly LabelledField[];
-  attributes: ReplyRecord;
+  flags: readonly LabelledField<MarinaFlagField>[];
+  ticked: MarinaAttributes['flags'];
 }) {
   return (
     <>
       {inPairs(flags).map(([left, right]) => (
         <View style={styles.line} key={left.field} testID={`flag-line-${left.field}`}>
-          <FlagBox
-            label={left.label}
-            ticked={isFlagTicked(attributes[left.field])}
-            testID={`flag-${left.field}`}
-          />
+          <FlagBox label={left.label} ticked={ticked[left.field]} testID={`flag-${left.field}`} />
           {right ? (
             <FlagBox
               label={right.label}
-              ticked={isFlagTicked(attributes[right.field])}
+              ticked={ticked[right.field]}
               testID={`flag-${right.field}`}
             />
           ) : (
@@ -80,47 +65,46 @@ function FlagLines({
   );
 }
 
-function MarinaSection({ attributes }: { attributes: ReplyRecord }) {
+function MarinaSection({ attributes }: { attributes: MarinaAttributes }) {
   return (
     <View testID="marina-section">
       <AppText style={styles.heading}>Marina Amenities</AppText>
       {MARINA_MEASURES.map(({ field, label }) => (
-        <ValueLine key={field} label={label} value={textOf(attributes[field])} />
+        <ValueLine key={field} label={label} value={attributes.values[field]} />
       ))}
-      <FlagLines flags={MARINA_AMENITY_FLAGS} attributes={attributes} />
+      <FlagLines flags={MARINA_AMENITY_FLAGS} ticked={attributes.flags} />
       <AppText style={[styles.heading, styles.bold]}>Slip Information</AppText>
       <AppText style={styles.subheading}>Type of Slips</AppText>
-      <FlagLines flags={SLIP_TYPE_FLAGS} attributes={attributes} />
+      <FlagLines flags={SLIP_TYPE_FLAGS} ticked={attributes.flags} />
       <AppText style={styles.subheading}>Slip Amenities</AppText>
-      <FlagLines flags={SLIP_AMENITY_FLAGS} attributes={attributes} />
+      <FlagLines flags={SLIP_AMENITY_FLAGS} ticked={attributes.flags} />
       <AppText style={styles.subheading}>Slip Rates</AppText>
       {SLIP_RATES.map(({ field, label }) => (
-        <ValueLine key={field} label={label} value={textOf(attributes[field])} />
+        <ValueLine key={field} label={label} value={attributes.values[field]} />
       ))}
     </View>
   );
 }
 
 /** `loadData`: the one scrolling column of a location's details. */
-export function LocationDetails({ detail }: { detail: ReplyRecord }) {
-  const attributes = isRecord(detail.marina_attributes) ? detail.marina_attributes : {};
+export function LocationDetails({ detail }: { detail: LocationDetail }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="location-details">
       <PhotoBanner photos={detail.photos} />
       <View style={styles.body}>
         <AppText style={styles.name} testID="location-name">
-          {textOf(detail.name)}
+          {detail.name}
         </AppText>
         <Separator />
         <AppText style={styles.heading}>{Strings.DESCRIPTION}</AppText>
         <AppText style={styles.text} testID="location-description">
-          {textOf(detail.description)}
+          {detail.description}
         </AppText>
         <AppText style={styles.heading}>{Strings.DETAILS}</AppText>
         {DETAIL_LINES.map(({ field, label }) => (
-          <DetailLine key={field} label={label} value={textOf(detail[field])} />
+          <DetailLine key={field} label={label} value={detail[field]} />
         ))}
-        {isMarina(detail.company_category_id) ? <MarinaSection attributes={attributes} /> : null}
+        {detail.isMarina ? <MarinaSection attributes={detail.marina} /> : null}
       </View>
     </ScrollView>
   );

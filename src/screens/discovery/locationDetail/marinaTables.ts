@@ -1,11 +1,27 @@
-/** A marina's measured values and flags, with the labels the detail screen shows for them. */
+import type { LocationTextField, MarinaFlagField, MarinaValueField } from '@/models/LocationDetail';
+import { Strings } from '@/res/Strings';
 
-export interface LabelledField {
-  field: string;
+/** A location's fields with the labels the detail screen shows for them. */
+
+export interface LabelledField<F extends string> {
+  field: F;
   label: string;
 }
 
-export const MARINA_MEASURES: readonly LabelledField[] = [
+/** The seven detail lines; none of them answers a tap. */
+export const DETAIL_LINES: readonly LabelledField<
+  Exclude<LocationTextField, 'name' | 'description'>
+>[] = [
+  { field: 'address1', label: Strings.ADDRESS },
+  { field: 'city', label: 'City' },
+  { field: 'state', label: 'State' },
+  { field: 'zip', label: 'Zip' },
+  { field: 'phone', label: 'Phone' },
+  { field: 'email', label: 'Email' },
+  { field: 'url', label: 'Website' },
+];
+
+export const MARINA_MEASURES: readonly LabelledField<MarinaValueField>[] = [
   { field: 'height_limit', label: 'Height Limit' },
   { field: 'width', label: "Width(Average 14')" },
   { field: 'water_depth', label: 'Water Depth' },
@@ -13,17 +29,17 @@ export const MARINA_MEASURES: readonly LabelledField[] = [
   { field: 'length', label: "Length (Average 14')" },
 ];
 
-export const SLIP_RATES: readonly LabelledField[] = [
+export const SLIP_RATES: readonly LabelledField<MarinaValueField>[] = [
   { field: 'slip_rate_nightly', label: 'Nightly' },
   { field: 'slip_rate_seasonal', label: 'Seasonal' },
   { field: 'slip_rate_annual', label: 'Annual' },
 ];
 
-const flags = (...pairs: [string, string][]): LabelledField[] =>
+const flags = (...pairs: [MarinaFlagField, string][]): LabelledField<MarinaFlagField>[] =>
   pairs.map(([field, label]) => ({ field, label }));
 
 /** Drawn two to a line, left then right. */
-export const MARINA_AMENITY_FLAGS: readonly LabelledField[] = flags(
+export const MARINA_AMENITY_FLAGS: readonly LabelledField<MarinaFlagField>[] = flags(
   ['wifi', 'Wifi'],
   ['fuel_dock', 'Fuel Dock'],
   ['mooring_locations', 'Mooring Locations'],
@@ -70,30 +86,20 @@ export const MARINA_AMENITY_FLAGS: readonly LabelledField[] = flags(
   ['training_classes', 'Training Classes'],
 );
 
-export const SLIP_TYPE_FLAGS: readonly LabelledField[] = flags(
+export const SLIP_TYPE_FLAGS: readonly LabelledField<MarinaFlagField>[] = flags(
   ['slip_type_wooden', 'Wooden'],
   ['slip_type_paver', 'Paver Slip'],
   ['slip_type_single_finger', 'Single Finger Slip'],
   ['slip_type_double_finger', 'Double Finger Slip'],
 );
 
-export const SLIP_AMENITY_FLAGS: readonly LabelledField[] = flags(
+export const SLIP_AMENITY_FLAGS: readonly LabelledField<MarinaFlagField>[] = flags(
   ['slip_amenity_bumpers', 'Bumpers'],
   ['slip_amenity_include_ropes', 'Include Ropes'],
   ['slip_amenity_water', 'Water'],
   ['slip_amenity_electric', 'Electric (Shore Power)'],
   ['slip_amenity_are_steps_provided', 'Are Steps Provided'],
 );
-
-/** Ticked for 1, whether it came as a number, a text or JSON true. */
-export function isFlagTicked(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}
-
-/** Only a marina (`company_category_id` 4, as a number or a text) has the marina section. */
-export function isMarina(companyCategoryId: unknown): boolean {
-  return companyCategoryId === 4 || companyCategoryId === '4';
-}
 
 /** Two to a line; an odd count leaves the last line with one. */
 export function inPairs<T>(items: readonly T[]): [T, T | undefined][] {
