@@ -1,8 +1,9 @@
+import type { Id } from '@/models/Id';
+
 import { buildConfig } from './buildConfig';
 import { baseUrlFor } from './Environment';
 
-/** An id as the server sends it: passed on unchanged. */
-export type Id = string | number;
+export type { Id };
 
 export interface UserDetails {
   name: string;

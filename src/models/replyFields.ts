@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Id } from '@/app/AppSession';
+import type { Id } from './Id';
 
 /** Readers for reply records: the server may send any field missing, null or of another type. */
 
