@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then runs every check in order and stops at the first failure.
 import {
   buildWeb,
+  bundleForPhone,
   ensureChromium,
   ensureDependencies,
   log,
@@ -34,6 +35,7 @@ const checks = [
   npx('Formatting', ['prettier', '--check', '.', '--log-level', 'warn']),
   npx('Unit and screen tests (jest)', ['jest', '--ci'], { CI: '1' }),
   { label: `Web build (${WEB_BUILD_DIR.replace(ROOT + '/', '')})`, check: buildWeb },
+  { label: 'Phone bundle (Android, Hermes)', check: bundleForPhone },
   npx('Browser journeys (Playwright + Chromium)', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
   }),
