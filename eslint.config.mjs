@@ -203,6 +203,25 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Promise rules need types: each file is read through the tsconfig pass that holds it.
+  {
+    files: [
+      'index.ts',
+      'src/**/*.{ts,tsx}',
+      'sandbox/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs}',
+      'playwright.config.ts',
+      'scripts/**/*.{mjs,cjs}',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['bench/blank-app/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
