@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -34,9 +36,19 @@ const rawTextBan = {
 // The layers of src/. Each ban is a regular expression on the import text that catches the
 // `@/x` form and the relative forms (`../x`, `../../x`); relative climbs are banned in src/ on
 // their own as well, so every import that leaves its folder reads `@/…`.
-const SCREEN_FOLDERS = ['account', 'discovery', 'booking'];
 // The one module screen folders may share; it imports no screen folder itself.
 const SHARED_SCREENS = 'shared';
+// The subsystems, and any folder added under src/screens/ since, so none goes unchecked.
+const SCREEN_FOLDERS = [
+  ...new Set([
+    'account',
+    'discovery',
+    'booking',
+    ...readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== SHARED_SCREENS)
+      .map((entry) => entry.name),
+  ]),
+];
 // The session and build settings that requests are built from.
 const API_SESSION_MODULES = ['AppSession', 'Environment', 'buildConfig'];
 
@@ -122,7 +134,7 @@ const layerRules = [
       'src/res/**',
       'src/models/**',
       'src/api/**',
-      'src/screens/**',
+      ...[...SCREEN_FOLDERS, SHARED_SCREENS].map((folder) => `src/screens/${folder}/**`),
       'src/app/views/AppText.tsx',
     ],
     ...withSdkBan({ ...rawTextBan, bans: appBans }),
