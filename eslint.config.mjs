@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -17,6 +19,163 @@ const outsideSdks = [
   '@react-native-async-storage/async-storage',
 ];
 const sdkMessage = 'Outside SDKs are imported only inside src/platform/.';
+const sdkBans = {
+  paths: outsideSdks.map((name) => ({ name, message: sdkMessage })),
+  patterns: [{ group: outsideSdks.map((name) => `${name}/*`), message: sdkMessage }],
+};
+const rawTextBan = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Draw text with AppText (src/app/views/AppText), which scales font sizes.',
+    },
+  ],
+};
+
+// The layers of src/. Each ban is a regular expression on the import text that catches the
+// `@/x` form and the relative forms (`../x`, `../../x`); relative climbs are banned in src/ on
+// their own as well, so every import that leaves its folder reads `@/…`.
+// The one module screen folders may share; it imports no screen folder itself.
+const SHARED_SCREENS = 'shared';
+// The subsystems, and any folder added under src/screens/ since, so none goes unchecked.
+const SCREEN_FOLDERS = [
+  ...new Set([
+    'account',
+    'discovery',
+    'booking',
+    ...readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== SHARED_SCREENS)
+      .map((entry) => entry.name),
+  ]),
+];
+// The session and build settings that requests are built from.
+const API_SESSION_MODULES = ['AppSession', 'Environment', 'buildConfig'];
+
+const folders = (names) => `(${names.join('|')})(/|$)`;
+const reaching = (names) => `^(@/|(\\.\\./)+)${folders(names)}`;
+const ban = (regex, message) => ({ regex, message });
+
+const climbBan = ban(
+  '^\\.\\./',
+  'Import from another folder through the @/ alias (e.g. @/api/operations), not ../; ./ stays for the same folder.',
+);
+const outsideAppBan = ban(
+  reaching(['sandbox', 'e2e', 'bench', 'test']),
+  'The app never imports sandbox/, e2e/, bench/ or test fixtures (src/test/, test/); only tests do.',
+);
+const upwardBan = (layer) =>
+  ban(
+    reaching(['api', 'app', 'screens']),
+    `${layer}/ sits below api/, app/ and screens/ and imports nothing from them.`,
+  );
+const apiBans = [
+  ban(
+    `^(@/|(\\.\\./)+)app(/(?!${folders(API_SESSION_MODULES)})|$)`,
+    `api/ reads the app only through its session and settings (${API_SESSION_MODULES.map((m) => `@/app/${m}`).join(', ')}).`,
+  ),
+  ban(
+    reaching(['screens', 'platform']),
+    'api/ imports only store/, res/, models/ and the session; screens and platform services are above it.',
+  ),
+];
+const screenBans = (folder) => {
+  const others = SCREEN_FOLDERS.filter((name) => name !== folder);
+  const message =
+    folder === SHARED_SCREENS
+      ? `screens/${SHARED_SCREENS}/ is shared by the screen folders and imports none of them.`
+      : `screens/${folder}/ imports another screen folder only through screens/${SHARED_SCREENS}/.`;
+  const keep = folder === SHARED_SCREENS ? [folder] : [folder, SHARED_SCREENS];
+  return [
+    ban(`^@/screens(/(?!${folders(keep)})|$)`, message),
+    ban(`^(\\.\\./)+${folders(others)}`, message),
+  ];
+};
+
+// Dynamic import() and require() calls are held to the same bans as import declarations.
+const slashFree = (regex) => regex.replaceAll('/', '\\x2F');
+const callBans = (bans) =>
+  bans.flatMap(({ regex, message }) => [
+    { selector: `ImportExpression > Literal.source[value=/${slashFree(regex)}/]`, message },
+    {
+      selector: `CallExpression[callee.name="require"] > Literal.arguments[value=/${slashFree(regex)}/]`,
+      message,
+    },
+  ]);
+
+/**
+ * One entry per file group: ESLint replaces a rule's options rather than merging them, so each
+ * group carries every ban that applies to it.
+ */
+function importRules(files, { ignores = [], paths = [], patterns = [], bans = [] }) {
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': ['error', { paths, patterns: [...patterns, ...bans] }],
+      'no-restricted-syntax': ['error', ...callBans(bans)],
+    },
+  };
+}
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const appBans = [climbBan, outsideAppBan];
+const withSdkBan = (options) => ({
+  ...options,
+  paths: [...sdkBans.paths, ...(options.paths ?? [])],
+  patterns: [...sdkBans.patterns, ...(options.patterns ?? [])],
+});
+const layerRules = [
+  importRules(['src/**/*.{ts,tsx}', 'index.ts'], {
+    ignores: [
+      ...TESTS,
+      'src/platform/**',
+      'src/store/**',
+      'src/res/**',
+      'src/models/**',
+      'src/api/**',
+      ...[...SCREEN_FOLDERS, SHARED_SCREENS].map((folder) => `src/screens/${folder}/**`),
+      'src/app/views/AppText.tsx',
+    ],
+    ...withSdkBan({ ...rawTextBan, bans: appBans }),
+  }),
+  // AppText is the one place that draws react-native's Text.
+  importRules(['src/app/views/AppText.tsx'], withSdkBan({ bans: appBans })),
+  importRules(['src/platform/**'], {
+    ignores: TESTS,
+    ...rawTextBan,
+    bans: [...appBans, upwardBan('platform')],
+  }),
+  ...['store', 'res', 'models'].map((layer) =>
+    importRules([`src/${layer}/**`], {
+      ignores: TESTS,
+      ...withSdkBan({ ...rawTextBan, bans: [...appBans, upwardBan(layer)] }),
+    }),
+  ),
+  importRules(['src/api/**'], {
+    ignores: TESTS,
+    ...withSdkBan({ ...rawTextBan, bans: [...appBans, ...apiBans] }),
+  }),
+  ...[...SCREEN_FOLDERS, SHARED_SCREENS].map((folder) =>
+    importRules([`src/screens/${folder}/**`], {
+      ignores: TESTS,
+      ...withSdkBan({ ...rawTextBan, bans: [...appBans, ...screenBans(folder)] }),
+    }),
+  ),
+  // Tests may reach into the sandbox and the build's app config (outside src/, so only by a
+  // relative path) and mock SDKs.
+  importRules(TESTS, {
+    bans: [
+      ban(
+        '^(?!(\\.\\./)+(sandbox/|app\\.config$))\\.\\./',
+        'Import from another folder through the @/ alias, not ../ (tests may climb to sandbox/ and app.config only).',
+      ),
+    ],
+  }),
+  importRules(['bench/**/*.{ts,mjs,cjs,js}'], {
+    bans: [ban('^(\\.\\./)+e2e(/|$)', 'Benchmarks do not import the journeys (e2e/).')],
+  }),
+];
 
 export default tseslint.config(
   {
@@ -56,29 +215,25 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules,
+  // Promise rules need types: each file is read through the tsconfig pass that holds it.
   {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...outsideSdks.map((name) => ({ name, message: sdkMessage })),
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with AppText (src/app/views/AppText), which scales font sizes.',
-            },
-          ],
-          patterns: [{ group: outsideSdks.map((name) => `${name}/*`), message: sdkMessage }],
-        },
-      ],
+    files: [
+      'index.ts',
+      'src/**/*.{ts,tsx}',
+      'sandbox/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.{ts,mjs}',
+      'playwright.config.ts',
+      'scripts/**/*.{mjs,cjs}',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-  },
-  {
-    files: ['src/app/views/AppText.tsx', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['bench/blank-app/**/*.js'],

@@ -1,8 +1,9 @@
 import 'expo';
 
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
+import { runRootView } from './src/platform/rootView';
 
 export const REGISTRATION_NAME = 'dockora_mobile';
 
@@ -10,6 +11,4 @@ AppRegistry.registerComponent(REGISTRATION_NAME, () => App);
 // Expo's native host launches the component named "main".
 AppRegistry.registerComponent('main', () => App);
 
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(REGISTRATION_NAME, { rootTag: document.getElementById('root') });
-}
+runRootView(REGISTRATION_NAME);

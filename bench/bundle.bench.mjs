@@ -9,8 +9,11 @@ import { exportWeb, ROOT, sandboxBuildEnv } from '../scripts/lib.mjs';
 const OUT = join(ROOT, 'bench', 'out');
 const GOALS = { initialGzip: 2.0, totalGzip: 3.0 };
 
+/** @param {string} dir */
 function jsFiles(dir) {
+  /** @type {string[]} */
   const files = [];
+  /** @param {string} d */
   const walk = (d) => {
     for (const name of readdirSync(d)) {
       const path = join(d, name);
@@ -22,7 +25,10 @@ function jsFiles(dir) {
   return files;
 }
 
-/** Sizes of the scripts index.html loads (initial) and of every script (total). */
+/**
+ * Sizes of the scripts index.html loads (initial) and of every script (total).
+ * @param {string} dir
+ */
 export function measureBuild(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
@@ -44,7 +50,7 @@ export function measureBuild(dir) {
   return sizes;
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
 
 export function runBundleBench() {
   const appDir = join(OUT, 'app-web');

@@ -15,6 +15,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** @param {string} name */
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() : '';

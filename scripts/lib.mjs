@@ -1,6 +1,7 @@
 // Helpers shared by the npm scripts: installing what is missing, finding Chromium, running tools.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
@@ -11,16 +12,31 @@ const { findChromium, onPath } = chromiumLookup;
 export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } =
   webRoot;
 
+/** Every typecheck pass, by its tsconfig: `npm run typecheck` and `npm test` run them all. */
+export const TYPECHECKS = [
+  ['tsconfig.native.json', 'phone side, no DOM'],
+  ['tsconfig.web.json', 'web side'],
+  ['tsconfig.test.json', 'unit and screen tests'],
+  ['tsconfig.node.json', 'sandbox, journeys, benchmarks'],
+  ['tsconfig.scripts.json', 'npm scripts'],
+];
+
 export const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: '1',
 };
 
+/** @param {string} message */
 export function log(message) {
   process.stdout.write(`[dockora] ${message}\n`);
 }
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function run(command, args, options = {}) {
   const started = Date.now();
   const result = spawnSync(command, args, {
@@ -33,6 +49,12 @@ export function run(command, args, options = {}) {
   return { status: result.status ?? 1, seconds: (Date.now() - started) / 1000 };
 }
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 export function mustRun(label, command, args, options) {
   log(`${label}...`);
   const { status, seconds } = run(command, args, options);
@@ -87,15 +109,61 @@ export function ensureChromium() {
   return path;
 }
 
+/**
+ * @param {'web' | 'android'} platform
+ * @param {string} outDir
+ */
+const exportArgs = (platform, outDir) => [
+  'expo',
+  'export',
+  '--platform',
+  platform,
+  '--output-dir',
+  outDir,
+];
+
+/**
+ * The web build for the sandbox, into `outDir` (emptied first); exits when it fails.
+ * @param {string} [outDir]
+ * @param {Record<string, string>} [env] build-time settings
+ * @param {string} [cwd] the app to build
+ */
 export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd = ROOT) {
   rmSync(outDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  return mustRun(`Building the web app into ${outDir.replace(ROOT + '/', '')}`, 'npx', args, {
-    cwd,
-    env: { ...expoEnv, ...env },
+  return mustRun(
+    `Building the web app into ${outDir.replace(ROOT + '/', '')}`,
+    'npx',
+    exportArgs('web', outDir),
+    { cwd, env: { ...expoEnv, ...env } },
+  );
+}
+
+/** The same web build, returning its exit status instead of exiting. */
+export function buildWeb() {
+  rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
+  return run('npx', exportArgs('web', WEB_BUILD_DIR), {
+    env: { ...expoEnv, ...sandboxBuildEnv() },
   });
 }
 
+/**
+ * Bundles the app for Android as a release build does (Hermes bytecode) into a temporary folder,
+ * removed afterwards. It fails on a module that resolves only on web, which no typecheck sees.
+ */
+export function bundleForPhone() {
+  const outDir = mkdtempSync(join(tmpdir(), 'dockora-android-'));
+  try {
+    return run('npx', exportArgs('android', outDir), { env: expoEnv });
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {import('node:child_process').SpawnOptions} [options]
+ */
 export function spawnLong(command, args, options = {}) {
   return spawn(command, args, {
     cwd: ROOT,

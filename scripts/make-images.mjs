@@ -29,7 +29,10 @@ const ON_DARK = '#ffffff';
 const ICON = 75;
 const SMALL_ICON = 45;
 
-/** Every picture by its path under src/assets/images/ (without `.png`). */
+/**
+ * Every picture by its path under src/assets/images/ (without `.png`).
+ * @type {Record<string, () => Buffer>}
+ */
 const DRAWINGS = {
   'icons/icon_search': () => svgToPng(lucideIcon('search', { color: TAB_GREY }), ICON),
   'menu_icon/icon_favorite_heart': () => svgToPng(lucideIcon('heart', { color: TAB_GREY }), ICON),

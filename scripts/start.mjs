@@ -34,7 +34,7 @@ const sandbox = spawnLong(process.execPath, [
   '--web',
   webRoot,
 ]);
-const stop = (signal) => {
+const stop = (/** @type {NodeJS.Signals} */ signal) => {
   if (sandbox.exitCode === null) sandbox.kill(signal);
 };
 process.on('SIGINT', () => stop('SIGINT'));

@@ -1,31 +1,50 @@
 // `npm test`: installs what is missing, then runs every check in order and stops at the first failure.
-import { ensureChromium, ensureDependencies, exportWeb, log, run } from './lib.mjs';
+import {
+  buildWeb,
+  bundleForPhone,
+  ensureChromium,
+  ensureDependencies,
+  log,
+  ROOT,
+  run,
+  TYPECHECKS,
+  WEB_BUILD_DIR,
+} from './lib.mjs';
 
 const started = Date.now();
 ensureDependencies();
 const chromium = ensureChromium();
 log(`Chromium: ${chromium}`);
 
+/** @typedef {{ label: string, check: () => { status: number, seconds: number } }} Check */
+
+/**
+ * @param {string} label
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ * @returns {Check}
+ */
+const npx = (label, args, env) => ({ label, check: () => run('npx', args, { env }) });
+
+/** @type {Check[]} */
 const checks = [
-  ['Typecheck (phone side)', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']],
-  ['Typecheck (web side)', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']],
-  ['Typecheck (sandbox, journeys, benchmarks)', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']],
-  ['Lint', ['eslint', '.', '--max-warnings', '0']],
-  ['Formatting', ['prettier', '--check', '.', '--log-level', 'warn']],
-  ['Unit and screen tests (jest)', ['jest', '--ci'], { CI: '1' }],
-  ['Web build', null],
-  ['Browser journeys (Playwright + Chromium)', ['playwright', 'test'], { CHROMIUM_PATH: chromium }],
+  ...TYPECHECKS.map(([config, covers]) =>
+    npx(`Typecheck (${covers})`, ['tsc', '-p', config, '--noEmit']),
+  ),
+  npx('Lint', ['eslint', '.', '--max-warnings', '0']),
+  npx('Formatting', ['prettier', '--check', '.', '--log-level', 'warn']),
+  npx('Unit and screen tests (jest)', ['jest', '--ci'], { CI: '1' }),
+  { label: `Web build (${WEB_BUILD_DIR.replace(ROOT + '/', '')})`, check: buildWeb },
+  { label: 'Phone bundle (Android, Hermes)', check: bundleForPhone },
+  npx('Browser journeys (Playwright + Chromium)', ['playwright', 'test'], {
+    CHROMIUM_PATH: chromium,
+  }),
 ];
 
 let passed = 0;
-for (const [label, args, env] of checks) {
-  if (args === null) {
-    exportWeb();
-    passed += 1;
-    continue;
-  }
+for (const { label, check } of checks) {
   log(`${label}...`);
-  const { status, seconds } = run('npx', args, { env });
+  const { status, seconds } = check();
   if (status !== 0) {
     log(`${label} failed (exit ${status}).`);
     console.log(`checks: ${passed} passed, 1 failed`);

@@ -18,7 +18,10 @@ const SANDBOX_ORIGIN_MARK = 'http://dockora-sandbox.invalid:1';
 
 const WEB_BUILD_DIR = join(ROOT, 'dist', 'web-sandbox');
 
-/** Build-time settings of the web build that runs against the sandbox. */
+/**
+ * Build-time settings of the web build that runs against the sandbox.
+ * @returns {Record<string, string>}
+ */
 function sandboxBuildEnv() {
   const origin = SANDBOX_ORIGIN_MARK;
   return {
@@ -31,14 +34,19 @@ function sandboxBuildEnv() {
   };
 }
 
-/** Copies a web build and points it at a sandbox running at `origin` (no trailing slash). */
+/**
+ * Copies a web build and points it at a sandbox running at `origin` (no trailing slash).
+ * @param {string} buildDir
+ * @param {string} origin
+ * @param {string} targetDir
+ */
 function prepareWebRoot(buildDir, origin, targetDir) {
   rmSync(targetDir, { recursive: true, force: true });
   mkdirSync(targetDir, { recursive: true });
   cpSync(buildDir, targetDir, { recursive: true });
   const hostMark = SANDBOX_ORIGIN_MARK.replace(/^https?:\/\//, '');
   const host = origin.replace(/^https?:\/\//, '');
-  const walk = (dir) => {
+  const walk = (/** @type {string} */ dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);

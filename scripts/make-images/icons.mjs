@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 
 const LUCIDE_DIR = 'node_modules/lucide-static/icons';
 
-/** The drawing inside a lucide-static icon (24 × 24 grid), without its <svg> wrapper. */
+/**
+ * The drawing inside a lucide-static icon (24 × 24 grid), without its <svg> wrapper.
+ * @param {string} name
+ */
 export function lucideBody(name) {
   const svg = readFileSync(`${LUCIDE_DIR}/${name}.svg`, 'utf8');
   const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg);
@@ -13,6 +16,8 @@ export function lucideBody(name) {
 /**
  * A lucide icon as a standalone SVG in one colour. `fill` paints the shape's inside too
  * (the full rating star); `strokeWidth` is in the icon's 24-unit grid.
+ * @param {string} name
+ * @param {{ color: string, fill?: string, strokeWidth?: number }} paint
  */
 export function lucideIcon(name, { color, fill = 'none', strokeWidth = 2 }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 /**
  * Reads the picture paths from src/res/imagePaths.ts, so the app's table stays the one list of
  * pictures. The file is a flat `KEY: 'path',` object literal; anything else is an error.
+ * @param {string} tableFile
+ * @returns {string[]}
  */
 export function readImagePaths(tableFile) {
   const source = readFileSync(tableFile, 'utf8');

@@ -3,7 +3,10 @@ import { measureSvg } from './png.mjs';
 const SVG_NS = 'xmlns="http://www.w3.org/2000/svg"';
 const WORD = 'Dockora';
 
-/** The boat mark in a 100 × 100 box: two sails on a mast, a hull and a wave under it. */
+/**
+ * The boat mark in a 100 × 100 box: two sails on a mast, a hull and a wave under it.
+ * @param {string} color
+ */
 function boatMark(color) {
   return `<g fill="${color}">
     <path d="M53 6 Q74 34 90 66 L53 66 Z"/>
@@ -14,12 +17,21 @@ function boatMark(color) {
     stroke-width="5" stroke-linecap="round"/>`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} size
+ * @param {string} color
+ */
 function wordText(x, y, size, color) {
   return `<text x="${x}" y="${y}" font-family="Poppins" font-weight="700" font-size="${size}"
     fill="${color}">${WORD}</text>`;
 }
 
-/** Where the word mark's ink sits when drawn at `size` from the origin's baseline. */
+/**
+ * Where the word mark's ink sits when drawn at `size` from the origin's baseline.
+ * @param {number} size
+ */
 function measureWord(size) {
   return measureSvg(
     `<svg ${SVG_NS} width="2000" height="1000">${wordText(0, 500, size, '#000')}</svg>`,
@@ -93,7 +105,10 @@ export function facebookMark() {
 </svg>`;
 }
 
-/** Placeholder for a missing listing or profile photo: neutral grey with a crossed-out picture. */
+/**
+ * Placeholder for a missing listing or profile photo: neutral grey with a crossed-out picture.
+ * @param {string} glyphBody
+ */
 export function noImage(glyphBody) {
   const width = 400;
   const height = 300;
@@ -107,7 +122,10 @@ export function noImage(glyphBody) {
 </svg>`;
 }
 
-/** A fixed sequence of numbers in [0, 1), so the stars land in the same places every run. */
+/**
+ * A fixed sequence of numbers in [0, 1), so the stars land in the same places every run.
+ * @param {number} seed
+ */
 function seededRandom(seed) {
   let state = seed >>> 0;
   return () => {

@@ -14,14 +14,21 @@ const FONT_OPTIONS = {
   defaultFontFamily: 'Poppins',
 };
 
-/** Bounding box of what an SVG draws, in its own units (used to lay out word marks). */
+/**
+ * Bounding box of what an SVG draws, in its own units (used to lay out word marks).
+ * @param {string} svg
+ */
 export function measureSvg(svg) {
   const box = new Resvg(svg, { font: FONT_OPTIONS, logLevel: 'off' }).getBBox();
   if (!box) throw new Error('Nothing to measure in SVG');
   return box;
 }
 
-/** Renders an SVG at the given pixel width and returns a compact PNG file. */
+/**
+ * Renders an SVG at the given pixel width and returns a compact PNG file.
+ * @param {string} svg
+ * @param {number} width
+ */
 export function svgToPng(svg, width) {
   const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -34,6 +41,7 @@ export function svgToPng(svg, width) {
 /**
  * Re-encodes straight RGBA pixels as small as pngjs allows: opaque pictures drop the alpha
  * channel, and pictures that are all greys keep one grey channel.
+ * @param {{ width: number, height: number, data: Buffer }} pixels
  */
 function compactPng({ width, height, data }) {
   let opaque = true;

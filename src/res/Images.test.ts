@@ -11,7 +11,7 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 function requiredPaths(): Record<string, string> {
   const source = readFileSync(join(__dirname, 'Images.ts'), 'utf8');
   const entries = [
-    ...source.matchAll(/^\s*([A-Z0-9_]+): require\('\.\.\/assets\/images\/(.+)\.png'\),$/gm),
+    ...source.matchAll(/^\s*([A-Z0-9_]+): require\('@\/assets\/images\/(.+)\.png'\),$/gm),
   ];
   return Object.fromEntries(entries.map(([, key, path]) => [key, path]));
 }

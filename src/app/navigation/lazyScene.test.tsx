@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { lazyScene } from './lazyScene';
+import { retryFailedLoad as retryOnWeb } from './retryFailedLoad.web';
 
 const Loaded = () => <Text>loaded screen</Text>;
 
@@ -36,7 +37,6 @@ describe('lazy scenes', () => {
 describe('lazy scenes on web', () => {
   const reload = jest.fn();
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     Object.defineProperty(window, 'location', { value: { reload }, configurable: true });
   });
   afterEach(() => {
@@ -44,14 +44,10 @@ describe('lazy scenes on web', () => {
     Reflect.deleteProperty(window, 'location');
   });
 
-  it('a failed download is retried by reloading the page, not by importing again', async () => {
-    const load = jest.fn().mockRejectedValue(new Error("Unexpected token '<'"));
-    const Scene = lazyScene(load);
-    render(<Scene />);
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId('message-view'));
-    await act(async () => {});
+  it('a failed download is retried by reloading the page, not by importing again', () => {
+    const importAgain = jest.fn();
+    retryOnWeb(importAgain);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(importAgain).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,16 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MessageView } from '@/app/views/MessageView';
 import { Colors } from '@/res/Colors';
 import { Strings } from '@/res/Strings';
 
+import { retryFailedLoad } from './retryFailedLoad';
+
 export type LazySceneComponent = ComponentType & {
   /** Starts loading the screen's code now, so it is ready when the scene opens. */
   preload(): void;
 };
-
-/**
- * "Tap to reload" after a failed download. On web the bundle's loader keeps a chunk whose script
- * loaded but did not run (a stale deploy answering its address with the HTML page) as loaded,
- * so importing again never fetches it: only a page reload does, and it also brings the current
- * deploy's chunk addresses. Phones import again.
- */
-function retryFailedLoad(importAgain: () => void): void {
-  if (Platform.OS === 'web') window.location.reload();
-  else importAgain();
-}
 
 /**
  * A scene whose code loads on demand: on web its screen is a separate chunk, which keeps the
