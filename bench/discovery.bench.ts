@@ -6,7 +6,9 @@
 // - navigation to the home listings painted with the splash's wait taken out, beside a blank
 //   Expo app's first paint in the same round, and every byte fetched before those listings;
 // - the heap each screen adds, after garbage collection.
-// Prints one figure per line with its goal. Run with `npx tsx bench/discovery.bench.ts`.
+// Prints one figure per line with its goal. Run with `npm run bench -- discovery`; with
+// BENCH_TRACE=1 it also traces one round at each speed and prints where the main thread's time
+// went before the home listings were painted.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,6 +20,7 @@ import {
   heapAfterGc,
   launchChromium,
   openRound,
+  Rounds,
   runBench,
   settle,
   type Heap,
@@ -43,13 +46,13 @@ import {
   watch,
   type Painted,
 } from './lib/instrument';
-import { traceSplashToHome } from './lib/trace';
+import { traceToHome } from './lib/trace';
 
 // BENCH_ROUNDS shortens a run while working on the app; the figures say how many rounds they had.
 const TIMED_ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const HEAP_ROUNDS = Math.min(3, TIMED_ROUNDS);
 const CPUS = [1, 4] as const;
-const HARD_LIMIT_MS = 300_000;
+const HARD_LIMIT_MS = 600_000;
 const BLANK_BUILD_DIR = join(__dirname, 'out', 'blank-web');
 const GOALS = {
   sizeRatio: 1.5,
@@ -128,7 +131,7 @@ async function timingRound(
   const round = await openRound(browser, cpu);
   try {
     await round.page.addInitScript({ content: instrument('timer') });
-    await round.page.goto(sandbox.url);
+    await round.page.goto(sandbox.url, { waitUntil: 'commit' });
     const home = await paintedCard(round.page, 'home');
     const splash = await markTime(round.page, 'splash-timer');
     const reply = (await round.page.evaluate(`(() => {
@@ -138,6 +141,8 @@ async function timingRound(
     })()`)) as { start: number; end: number };
     await checkVirtualized(round, HOME_CARD, 6 * size.home);
 
+    // The guest taps once home has finished drawing, so the tap times the category alone.
+    await settle(round.page, HOME_CARD);
     const properties = await openCategory(round);
     await checkVirtualized(round, PROPERTIES_CARD, size.boats);
     const appFirstPaint = await firstContentfulPaint(round.page);
@@ -165,7 +170,7 @@ async function startupRound(
   let blankFirstPaint: number;
   let blankBefore: Sized[];
   try {
-    await blankRound.page.goto(blank.url);
+    await blankRound.page.goto(blank.url, { waitUntil: 'commit' });
     blankFirstPaint = await firstContentfulPaint(blankRound.page);
     blankBefore = await fetchedBefore(await resources(blankRound.page), blankFirstPaint);
   } finally {
@@ -175,7 +180,7 @@ async function startupRound(
   const round = await openRound(browser, cpu);
   try {
     await round.page.addInitScript({ content: instrument('immediate') });
-    await round.page.goto(app.url);
+    await round.page.goto(app.url, { waitUntil: 'commit' });
     const home = await paintedCard(round.page, 'home');
     const before = await fetchedBefore(await resources(round.page), home.painted);
     return {
@@ -194,7 +199,7 @@ async function heapRound(browser: Browser, sandbox: Sandbox): Promise<Heaps> {
   const round = await openRound(browser, 1);
   try {
     await round.page.addInitScript({ content: instrument('held') });
-    await round.page.goto(sandbox.url);
+    await round.page.goto(sandbox.url, { waitUntil: 'commit' });
     await round.page.waitForFunction('typeof window.__releaseSplash === "function"');
     await settle(round.page, '[data-testid="splash-screen"]');
     const splash = await heapAfterGc(round.cdp);
@@ -378,30 +383,37 @@ async function main(): Promise<void> {
     }
     for (const size of SIZES) sandboxes.set(size, await startAppSandbox(size.seed));
     // The blank app is served by the same static code as the app, on its own origin.
-    blank = await startSandbox({ webRoot: BLANK_BUILD_DIR, quiet: true });
-    browser = await launchChromium();
+    const blankSandbox = (blank = await startSandbox({ webRoot: BLANK_BUILD_DIR, quiet: true }));
+    const chromium = (browser = await launchChromium());
 
+    const rounds = new Rounds();
     const timings = new Map<string, Timing[]>();
     const startups = new Map<number, Startup[]>();
+    const add = <K, T>(map: Map<K, T[]>, key: K, value: T | undefined) => {
+      if (value) map.set(key, [...(map.get(key) ?? []), value]);
+    };
     // Rounds alternate sizes and speeds so drift in the machine's load touches all alike.
     for (let r = 0; r < TIMED_ROUNDS; r++) {
       for (const cpu of CPUS) {
         for (const size of SIZES) {
-          const key = `${size.tag}/${cpu}`;
-          const timing = await timingRound(browser, sandboxes.get(size)!, size, cpu);
-          timings.set(key, [...(timings.get(key) ?? []), timing]);
+          const timing = await rounds.attempt(`timing ${size.tag} ${cpu}x`, () =>
+            timingRound(chromium, sandboxes.get(size)!, size, cpu),
+          );
+          add(timings, `${size.tag}/${cpu}`, timing);
         }
-        const startup = await startupRound(browser, sandboxes.get(LARGE)!, blank, cpu);
-        startups.set(cpu, [...(startups.get(cpu) ?? []), startup]);
+        const startup = await rounds.attempt(`start-up ${cpu}x`, () =>
+          startupRound(chromium, sandboxes.get(LARGE)!, blankSandbox, cpu),
+        );
+        add(startups, cpu, startup);
       }
     }
     const heaps = new Map<Size, Heaps[]>();
     for (let r = 0; r < HEAP_ROUNDS; r++) {
       for (const size of SIZES) {
-        heaps.set(size, [
-          ...(heaps.get(size) ?? []),
-          await heapRound(browser, sandboxes.get(size)!),
-        ]);
+        const heap = await rounds.attempt(`heap ${size.tag}`, () =>
+          heapRound(chromium, sandboxes.get(size)!),
+        );
+        add(heaps, size, heap);
       }
     }
 
@@ -416,9 +428,14 @@ async function main(): Promise<void> {
         'fell back to a double requestAnimationFrame',
     );
     printMachineNote();
+    rounds.report(printNote);
     if (process.env.BENCH_TRACE) {
-      for (const line of await traceSplashToHome(browser, sandboxes.get(LARGE)!, 4))
-        printNote(line);
+      for (const cpu of CPUS) {
+        for (const splash of ['timer', 'immediate'] as const) {
+          const lines = await traceToHome(chromium, sandboxes.get(LARGE)!, cpu, splash);
+          for (const line of lines) printNote(line);
+        }
+      }
     }
   } finally {
     await browser?.close();

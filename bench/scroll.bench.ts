@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
-import { launchChromium, openRound, runBench, settle, throttle } from './lib/browser';
+import { launchChromium, openRound, Rounds, runBench, settle, throttle } from './lib/browser';
 import { type Goal, printFigure, printMachineNote, printNote, spread } from './lib/figures';
 import { fling, FLING, type FlingFigures, listLayout } from './lib/fling';
 import { floorPage, type ListLayout } from './lib/floorPage';
@@ -17,7 +17,7 @@ import { CARD, instrument, paintedCard, PROPERTIES_CARD, watch } from './lib/ins
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const CPU = 4;
 const BOATS = 5000;
-const HARD_LIMIT_MS = 240_000;
+const HARD_LIMIT_MS = 420_000;
 const GOALS = { fps: 48, blankPct: 5 };
 // `properties` is spread over boats, houses and charters.
 const SEED = { listingsPerCategory: 12, properties: 3 * BOATS };
@@ -30,7 +30,7 @@ async function appRound(
   const round = await openRound(browser, 1);
   try {
     await round.page.addInitScript({ content: instrument('immediate') });
-    await round.page.goto(sandbox.url);
+    await round.page.goto(sandbox.url, { waitUntil: 'commit' });
     await paintedCard(round.page, 'home');
     await watch(round.page, 'properties', PROPERTIES_CARD);
     await round.page.getByTestId('category-boats').click();
@@ -75,14 +75,21 @@ async function main(): Promise<void> {
   let sandbox: Sandbox | undefined;
   let browser: Browser | undefined;
   try {
-    sandbox = await startAppSandbox(SEED);
-    browser = await launchChromium();
+    const boats = (sandbox = await startAppSandbox(SEED));
+    const chromium = (browser = await launchChromium());
+    const rounds = new Rounds();
     const app: FlingFigures[] = [];
     const floor: FlingFigures[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      const measured = await appRound(browser, sandbox);
-      app.push(measured.figures);
-      floor.push(await floorRound(browser, measured.layout));
+      // The app's and the floor's fling of a round are kept or left out together.
+      const pair = await rounds.attempt(`fling round ${r + 1}`, async () => {
+        const measured = await appRound(chromium, boats);
+        return { app: measured.figures, floor: await floorRound(chromium, measured.layout) };
+      });
+      if (pair) {
+        app.push(pair.app);
+        floor.push(pair.floor);
+      }
     }
     printRuns('app', app);
     printRuns('floor', floor);
@@ -98,6 +105,7 @@ async function main(): Promise<void> {
         'compositor showed (screencast); no card = list viewport no card in the DOM covers',
     );
     printMachineNote();
+    rounds.report(printNote);
   } finally {
     await browser?.close();
     await sandbox?.close();

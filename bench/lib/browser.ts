@@ -84,7 +84,7 @@ export function runBench(name: string, limitMs: number, main: () => Promise<void
   }, limitMs);
   limit.unref();
   main().then(
-    () => process.exit(0),
+    () => process.exit(process.exitCode ?? 0),
     (error: unknown) => {
       console.error(`${name} bench failed:`, error);
       process.exit(1);
@@ -99,4 +99,29 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
     timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Rounds that fail (a step timing out, a check failing) are reported and left out, so one bad
+ * round does not lose the others' figures; the benchmark still exits with an error.
+ */
+export class Rounds {
+  private readonly failures: string[] = [];
+
+  async attempt<T>(what: string, run: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      this.failures.push(`${what}: ${message}`);
+      console.error(`round failed, ${what}:`, error);
+      return undefined;
+    }
+  }
+
+  /** Prints the failures, if any, and marks the run as failed. */
+  report(print: (line: string) => void): void {
+    for (const failure of this.failures) print(`round failed and left out: ${failure}`);
+    if (this.failures.length) process.exitCode = 1;
+  }
 }

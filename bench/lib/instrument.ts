@@ -29,6 +29,7 @@ export type SplashMode = 'timer' | 'immediate' | 'held';
 export function instrument(splash: SplashMode): string {
   return `
 (() => {
+  performance.mark('document-start');
   const nativeSetTimeout = window.setTimeout.bind(window);
   const nativeClearTimeout = window.clearTimeout.bind(window);
   let splashTimerSet = false;

@@ -1,10 +1,11 @@
-// Where the time between the splash timer and the painted home listings goes: one traced,
-// untimed round, summarized as the renderer main thread's self time per trace event name.
+// Where the time before the painted home listings goes: one traced, untimed round, summarized
+// as the renderer main thread's self time per trace event name, from the splash timer (the
+// splash as shipped) or from the document's start (the splash's wait taken out).
 import type { Browser } from '@playwright/test';
 
 import type { Sandbox } from '../../sandbox/server';
 import { openRound } from './browser';
-import { instrument, markTime, paintedCard } from './instrument';
+import { instrument, markTime, paintedCard, type SplashMode } from './instrument';
 
 interface TraceEvent {
   name: string;
@@ -44,35 +45,38 @@ function selfTimes(events: TraceEvent[], from: number, to: number): Map<string, 
   return self;
 }
 
-export async function traceSplashToHome(
+export async function traceToHome(
   browser: Browser,
   sandbox: Sandbox,
   cpu: number,
+  splash: Extract<SplashMode, 'timer' | 'immediate'>,
 ): Promise<string[]> {
+  const from = splash === 'timer' ? 'splash-timer' : 'document-start';
+  const label = `trace ${cpu}x ${from} -> home listings painted`;
   const round = await openRound(browser, cpu);
   try {
-    await round.page.addInitScript({ content: instrument('timer') });
+    await round.page.addInitScript({ content: instrument(splash) });
     await browser.startTracing(round.page, { categories: CATEGORIES });
     let trace: Buffer;
     let windowMs: number;
     try {
-      await round.page.goto(sandbox.url);
+      await round.page.goto(sandbox.url, { waitUntil: 'commit' });
       const home = await paintedCard(round.page, 'home');
-      windowMs = home.painted - (await markTime(round.page, 'splash-timer'));
+      windowMs = home.painted - (await markTime(round.page, from));
     } finally {
       trace = await browser.stopTracing();
     }
     const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] })
       .traceEvents;
-    const mark = events.find((e) => e.name === 'splash-timer');
-    if (!mark) return ['trace: no splash-timer mark in the trace'];
+    const mark = events.find((e) => e.name === from);
+    if (!mark) return [`${label}: no ${from} mark in the trace`];
     const main = events.find(
       (e) => e.ph === 'M' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
     );
     const thread = events.filter((e) => e.pid === mark.pid && e.tid === (main?.tid ?? mark.tid));
-    const from = mark.ts;
-    const to = from + windowMs * 1000;
-    const self = selfTimes(thread, from, to);
+    const start = mark.ts;
+    const end = start + windowMs * 1000;
+    const self = selfTimes(thread, start, end);
     const busy = [...self.values()].reduce((sum, v) => sum + v, 0);
     const top = [...self.entries()]
       .filter(([, us]) => us >= 1000)
@@ -81,15 +85,15 @@ export async function traceSplashToHome(
       .map(([name, us]) => `${name} ${Math.round(us / 1000)}`)
       .join(', ');
     const longTasks = thread
-      .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts >= from && e.ts < to)
+      .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts >= start && e.ts < end)
       .filter((e) => (e.dur ?? 0) >= 10_000)
-      .map((e) => `+${Math.round((e.ts - from) / 1000)}:${Math.round((e.dur ?? 0) / 1000)}`)
+      .map((e) => `+${Math.round((e.ts - start) / 1000)}:${Math.round((e.dur ?? 0) / 1000)}`)
       .join(' ');
     return [
-      `trace ${cpu}x splash timer -> home listings painted ${Math.round(windowMs)} ms: ` +
-        `main thread busy ${Math.round(busy / 1000)} ms, idle ${Math.round(windowMs - busy / 1000)} ms`,
-      `trace ${cpu}x main-thread self time (ms): ${top}`,
-      `trace ${cpu}x tasks >= 10 ms (+start:duration ms): ${longTasks || 'none'}`,
+      `${label} ${Math.round(windowMs)} ms (traced): main thread busy ` +
+        `${Math.round(busy / 1000)} ms, idle ${Math.round(windowMs - busy / 1000)} ms`,
+      `  self time (ms): ${top}`,
+      `  tasks >= 10 ms (+start:duration ms): ${longTasks || 'none'}`,
     ];
   } finally {
     await round.close();
