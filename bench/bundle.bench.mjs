@@ -4,10 +4,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, ROOT, sandboxBuildEnv } from '../scripts/lib.mjs';
+import { exportWeb, ROOT, WEB_BUILD_DIR } from '../scripts/lib.mjs';
 
-const OUT = join(ROOT, 'bench', 'out');
-const GOALS = { initialGzip: 2.0, totalGzip: 3.0 };
+/** The blank app's web build; the discovery benchmark serves it too. */
+export const BLANK_BUILD_DIR = join(ROOT, 'bench', 'out', 'blank-web');
+const GOALS = { initialGzip: 1.5, totalGzip: 3.0 };
 
 /** @param {string} dir */
 function jsFiles(dir) {
@@ -52,12 +53,13 @@ export function measureBuild(dir) {
 
 const kb = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} KB`;
 
-export function runBundleBench() {
-  const appDir = join(OUT, 'app-web');
-  const blankDir = join(OUT, 'blank-web');
-  exportWeb(appDir, sandboxBuildEnv());
-  exportWeb(blankDir, {}, join(ROOT, 'bench', 'blank-app'));
-  if (!existsSync(join(blankDir, 'index.html'))) throw new Error('blank export failed');
+export function exportBlankApp() {
+  exportWeb(BLANK_BUILD_DIR, {}, join(ROOT, 'bench', 'blank-app'));
+  if (!existsSync(join(BLANK_BUILD_DIR, 'index.html'))) throw new Error('blank export failed');
+}
+
+/** Measures the sandbox web build beside the blank build; both must have been exported. */
+export function runBundleBench(appDir = WEB_BUILD_DIR, blankDir = BLANK_BUILD_DIR) {
   const app = measureBuild(appDir);
   const blank = measureBuild(blankDir);
   const lines = [
@@ -65,12 +67,16 @@ export function runBundleBench() {
     `bundle.app_total ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip (${app.files} files)`,
     `bundle.blank_initial ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip`,
     `bundle.blank_total ${kb(blank.totalRaw)} raw, ${kb(blank.totalGzip)} gzip`,
-    `bundle.initial_gzip_ratio ${(app.initialGzip / blank.initialGzip).toFixed(2)} (goal <= ${GOALS.initialGzip})`,
-    `bundle.total_gzip_ratio ${(app.totalGzip / blank.totalGzip).toFixed(2)} (goal <= ${GOALS.totalGzip})`,
+    `bundle.initial_gzip_ratio ${(app.initialGzip / blank.initialGzip).toFixed(2)} (goal <= ${GOALS.initialGzip}${app.initialGzip / blank.initialGzip <= GOALS.initialGzip ? '' : ', MISSED'})`,
+    `bundle.total_gzip_ratio ${(app.totalGzip / blank.totalGzip).toFixed(2)} (goal <= ${GOALS.totalGzip}${app.totalGzip / blank.totalGzip <= GOALS.totalGzip ? '' : ', MISSED'})`,
     `bundle.initial_raw_ratio ${(app.initialRaw / blank.initialRaw).toFixed(2)}`,
     `bundle.total_raw_ratio ${(app.totalRaw / blank.totalRaw).toFixed(2)}`,
   ];
   for (const line of lines) console.log(line);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) runBundleBench();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  exportWeb();
+  exportBlankApp();
+  runBundleBench();
+}

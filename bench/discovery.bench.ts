@@ -1,19 +1,68 @@
-// Discovery screens in headless Chromium against in-process sandboxes: home with 6 sections of
-// 200 listings and a properties list of 5,000, each beside the same screen with 50, in one run.
-// Prints one figure per line with its goal. Run with `npx tsx bench/discovery.bench.ts`.
-import { type Browser, chromium, type Page } from '@playwright/test';
+// Discovery screens as a guest meets them, in headless Chromium against in-process sandboxes,
+// each round in a fresh browser context (cold cache), at 1x and 4x CPU:
+// - the splash timer to the home screen's first listing painted, home with 6 sections of 200
+//   listings beside the same screen with 50, and the tap on a category to the first property
+//   painted (a list of 5,000 beside 50);
+// - navigation to the home listings painted with the splash's wait taken out, beside a blank
+//   Expo app's first paint in the same round, and every byte fetched before those listings;
+// - the heap each screen adds, after garbage collection.
+// Prints one figure per line with its goal. Run with `npm run bench -- discovery`; with
+// BENCH_TRACE=1 it also traces one round at each speed and prints where the main thread's time
+// went before the home listings were painted.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { Sandbox, SeedOptions } from '../sandbox/server';
+import type { Browser } from '@playwright/test';
+
+import { type Sandbox, type SeedOptions, startSandbox } from '../sandbox/server';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
+import {
+  type Heap,
+  heapAfterGc,
+  launchChromium,
+  openRound,
+  type Round,
+  Rounds,
+  runBench,
+  settle,
+} from './lib/browser';
+import { fetchedBefore, kb, sentBytes, type Sized } from './lib/bytes';
+import {
+  printFigure,
+  printMachineNote,
+  printNote,
+  round,
+  type Spread,
+  spread,
+} from './lib/figures';
+import {
+  firstContentfulPaint,
+  HOME_CARD,
+  instrument,
+  markTime,
+  type Painted,
+  paintedCard,
+  PROPERTIES_CARD,
+  resources,
+  watch,
+} from './lib/instrument';
+import { traceToHome } from './lib/trace';
 
-const ROUNDS = 3;
-const HARD_LIMIT_MS = 240_000;
-const SPLASH_MS = 2000;
-const GOALS = { ratio: 1.5, splashExtraMs: 150 };
+// BENCH_ROUNDS shortens a run while working on the app; the figures say how many rounds they had.
+const TIMED_ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const HEAP_ROUNDS = Math.min(3, TIMED_ROUNDS);
+const CPUS = [1, 4] as const;
+const HARD_LIMIT_MS = 600_000;
+const BLANK_BUILD_DIR = join(__dirname, 'out', 'blank-web');
+const GOALS = {
+  sizeRatio: 1.5,
+  beyondReplyMs: 150,
+  navVsBlank: 2.0,
+  bytesVsBlankJs: 2.5,
+};
 
 interface Size {
-  label: string;
+  tag: string;
   /** Listings per home section and properties in the boats list. */
   home: number;
   boats: number;
@@ -21,197 +70,377 @@ interface Size {
 }
 
 const SMALL: Size = {
-  label: '50',
+  tag: '50',
   home: 50,
   boats: 50,
   seed: { listingsPerCategory: 50, properties: 150, homeLimit: 50 },
 };
 const LARGE: Size = {
-  label: 'large',
+  tag: 'large',
   home: 200,
   boats: 5000,
   // `properties` is spread over boats, houses and charters.
   seed: { listingsPerCategory: 200, properties: 15_000, homeLimit: 200 },
 };
+const SIZES = [SMALL, LARGE];
 
-interface Figures {
-  homeFirstContentMs: number;
-  homeReplyMs: number;
-  homeHeap: number;
-  propertiesFirstContentMs: number;
-  propertiesHeap: number;
+interface Timing {
+  appFirstPaint: number;
+  splashToHomePainted: number;
+  homeReply: number;
+  replyEndToPainted: number;
+  propertiesFirstContent: number;
+  methods: Painted['method'][];
 }
 
-/**
- * Runs in the page before the app: marks the splash timer when it fires (the only 2000 ms timer
- * at start), records when the first listing card of a scene is in a painted frame, and
- * when the last tap began. Plain text,
- * so nothing the TypeScript runner adds to functions reaches the page.
- */
-const INSTRUMENT = `
-(() => {
-  const nativeSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = (handler, ms, ...rest) => {
-    if (ms === ${SPLASH_MS} && typeof handler === 'function') {
-      return nativeSetTimeout((...args) => {
-        performance.mark('splash-timer');
-        handler(...args);
-      }, ms, ...rest);
-    }
-    return nativeSetTimeout(handler, ms, ...rest);
-  };
-  window.__seen = {};
-  // Taps are timed from the touch itself, not from the driver's request for it.
-  document.addEventListener('pointerdown', () => { window.__pressed = performance.now(); }, true);
-  window.__watch = (name, selector) => {
-    const look = () => {
-      if (document.querySelector(selector)) window.__seen[name] = performance.now();
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  };
-  window.__watch('home', '[data-testid="home-screen"] [data-testid="listing-card"]');
-})();
-`;
-
-async function seen(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(`window.__seen[${JSON.stringify(name)}]`, undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
+interface Startup {
+  navToHomePainted: number;
+  blankFirstPaint: number;
+  before: Sized[];
+  blankBefore: Sized[];
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const w = window as unknown as { gc?: () => void };
-    for (let i = 0; i < 3; i++) {
-      w.gc?.();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-  });
+interface Heaps {
+  splash: Heap;
+  home: Heap;
+  properties: Heap;
 }
 
-async function measure(browser: Browser, sandbox: Sandbox, size: Size): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** Virtualized: the list holds every listing, the page draws only a window of them. */
+async function checkVirtualized(round: Round, selector: string, total: number): Promise<void> {
+  if (total <= 100) return;
+  const drawn = await round.page.locator(selector).count();
+  if (drawn >= total) throw new Error(`all ${drawn} cards drawn for ${selector}`);
+}
+
+async function openCategory(round: Round): Promise<{ painted: Painted; pressed: number }> {
+  await watch(round.page, 'properties', PROPERTIES_CARD);
+  await round.page.getByTestId('category-boats').click();
+  const painted = await paintedCard(round.page, 'properties');
+  const pressed = (await round.page.evaluate('window.__pressed')) as number;
+  return { painted, pressed };
+}
+
+/** The splash as shipped: its timer, the home screen, then a tap on the boats category. */
+async function timingRound(
+  browser: Browser,
+  sandbox: Sandbox,
+  size: Size,
+  cpu: number,
+): Promise<Timing> {
+  const round = await openRound(browser, cpu);
   try {
-    const page = await context.newPage();
-    await page.addInitScript({ content: INSTRUMENT });
-    await page.goto(sandbox.url);
+    await round.page.addInitScript({ content: instrument('timer') });
+    await round.page.goto(sandbox.url, { waitUntil: 'commit' });
+    const home = await paintedCard(round.page, 'home');
+    const splash = await markTime(round.page, 'splash-timer');
+    const reply = (await round.page.evaluate(`(() => {
+      const entry = performance.getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === '/api/v1/home');
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : { start: NaN, end: NaN };
+    })()`)) as { start: number; end: number };
+    await checkVirtualized(round, HOME_CARD, 6 * size.home);
 
-    const homeCard = await seen(page, 'home');
-    const home = (await page.evaluate(`(() => {
-      const splash = performance.getEntriesByName('splash-timer')[0];
-      const reply = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/v1/home'));
-      return {
-        splash: splash ? splash.startTime : NaN,
-        replyMs: reply ? reply.responseEnd - reply.startTime : NaN,
-      };
-    })()`)) as { splash: number; replyMs: number };
-    // Virtualized: the sections hold every listing, the page draws only the first screens.
-    const homeDrawn = await page
-      .locator('[data-testid="home-screen"] [data-testid="listing-card"]')
-      .count();
-    if (homeDrawn >= 6 * size.home && size.home > 100)
-      throw new Error(`all ${homeDrawn} cards drawn`);
-    const homeHeap = await heapAfterGc(page);
-
-    await page.evaluate(
-      `window.__watch('properties', '[data-testid="properties-screen"] [data-testid="listing-card"]')`,
-    );
-    await page.getByTestId('category-boats').click();
-    const propertiesCard = await seen(page, 'properties');
-    const pressed = (await page.evaluate('window.__pressed')) as number;
-    const propertiesHeap = await heapAfterGc(page);
-
-    // The grid must hold every property while drawing only a window of them.
-    const drawn = await page
-      .locator('[data-testid="properties-screen"] [data-testid="listing-card"]')
-      .count();
-    if (drawn >= size.boats && size.boats > 100) throw new Error(`all ${drawn} cards drawn`);
-
+    // The guest taps once home has finished drawing, so the tap times the category alone.
+    await settle(round.page, HOME_CARD);
+    const properties = await openCategory(round);
+    await checkVirtualized(round, PROPERTIES_CARD, size.boats);
+    const appFirstPaint = await firstContentfulPaint(round.page);
     return {
-      homeFirstContentMs: homeCard - home.splash,
-      homeReplyMs: home.replyMs,
-      homeHeap,
-      propertiesFirstContentMs: propertiesCard - pressed,
-      propertiesHeap,
+      appFirstPaint,
+      splashToHomePainted: home.painted - splash,
+      homeReply: reply.end - reply.start,
+      replyEndToPainted: home.painted - reply.end,
+      propertiesFirstContent: properties.painted.painted - properties.pressed,
+      methods: [home.method, properties.painted.method],
     };
   } finally {
-    await context.close();
+    await round.close();
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Start-up without the splash's wait, and the blank app's first paint, in the same round. */
+async function startupRound(
+  browser: Browser,
+  app: Sandbox,
+  blank: Sandbox,
+  cpu: number,
+): Promise<Startup> {
+  const blankRound = await openRound(browser, cpu);
+  let blankFirstPaint: number;
+  let blankBefore: Sized[];
+  try {
+    await blankRound.page.goto(blank.url, { waitUntil: 'commit' });
+    blankFirstPaint = await firstContentfulPaint(blankRound.page);
+    blankBefore = await fetchedBefore(await resources(blankRound.page), blankFirstPaint);
+  } finally {
+    await blankRound.close();
+  }
 
-function figure(name: string, value: number, goal?: { max: number }): void {
-  const shown =
-    Number.isInteger(value) || Math.abs(value) >= 100 ? Math.round(value) : value.toFixed(2);
-  const verdict = goal ? ` (goal <= ${goal.max}${value <= goal.max ? '' : ', MISSED'})` : '';
-  console.log(`discovery.${name} ${shown}${verdict}`);
+  const round = await openRound(browser, cpu);
+  try {
+    await round.page.addInitScript({ content: instrument('immediate') });
+    await round.page.goto(app.url, { waitUntil: 'commit' });
+    const home = await paintedCard(round.page, 'home');
+    const before = await fetchedBefore(await resources(round.page), home.painted);
+    return {
+      navToHomePainted: home.painted,
+      blankFirstPaint,
+      before,
+      blankBefore,
+    };
+  } finally {
+    await round.close();
+  }
+}
+
+/** Heaps on the splash held still, on home, and on the properties list, each settled. */
+async function heapRound(browser: Browser, sandbox: Sandbox): Promise<Heaps> {
+  const round = await openRound(browser, 1);
+  try {
+    await round.page.addInitScript({ content: instrument('held') });
+    await round.page.goto(sandbox.url, { waitUntil: 'commit' });
+    await round.page.waitForFunction('typeof window.__releaseSplash === "function"');
+    await settle(round.page, '[data-testid="splash-screen"]');
+    const splash = await heapAfterGc(round.cdp);
+
+    await round.page.evaluate('window.__releaseSplash()');
+    await paintedCard(round.page, 'home');
+    await settle(round.page, HOME_CARD);
+    const home = await heapAfterGc(round.cdp);
+
+    await openCategory(round);
+    await settle(round.page, PROPERTIES_CARD);
+    const properties = await heapAfterGc(round.cdp);
+    return { splash, home, properties };
+  } finally {
+    await round.close();
+  }
+}
+
+const cpuTag = (cpu: number) => `${cpu}x`;
+const at1x = (cpu: number, goal: { max: number }) => (cpu === 1 ? goal : undefined);
+const at4x = (cpu: number, goal: { max: number }) => (cpu === 4 ? goal : undefined);
+
+function printTimings(timings: Map<string, Timing[]>): void {
+  for (const cpu of CPUS) {
+    for (const size of SIZES) {
+      const runs = timings.get(`${size.tag}/${cpu}`) ?? [];
+      const tag = `${size.tag}_${cpuTag(cpu)}`;
+      const of = (pick: (t: Timing) => number) => spread(runs.map(pick));
+      printFigure(
+        `discovery.splash_to_home_painted_ms_${tag}`,
+        of((t) => t.splashToHomePainted),
+      );
+      printFigure(
+        `discovery.home_reply_ms_${tag}`,
+        of((t) => t.homeReply),
+      );
+      printFigure(
+        `discovery.splash_to_home_beyond_reply_ms_${tag}`,
+        of((t) => t.splashToHomePainted - t.homeReply),
+        { goal: at1x(cpu, { max: GOALS.beyondReplyMs }) },
+      );
+      printFigure(
+        `discovery.home_reply_to_painted_ms_${tag}`,
+        of((t) => t.replyEndToPainted),
+      );
+      printFigure(
+        `discovery.properties_first_content_ms_${tag}`,
+        of((t) => t.propertiesFirstContent),
+      );
+    }
+    // The splash, painted once the fonts are in: the same for both sizes.
+    printFigure(
+      `discovery.app_first_paint_ms_${cpuTag(cpu)}`,
+      spread((timings.get(`${LARGE.tag}/${cpu}`) ?? []).map((t) => t.appFirstPaint)),
+    );
+    const median = (size: Size, pick: (t: Timing) => number) =>
+      spread((timings.get(`${size.tag}/${cpu}`) ?? []).map(pick)).median;
+    const ratio = (pick: (t: Timing) => number) => median(LARGE, pick) / median(SMALL, pick);
+    printFigure(
+      `discovery.home_first_content_ratio_${cpuTag(cpu)}`,
+      ratio((t) => t.splashToHomePainted),
+      { digits: 2, goal: { max: GOALS.sizeRatio } },
+    );
+    printFigure(
+      `discovery.properties_first_content_ratio_${cpuTag(cpu)}`,
+      ratio((t) => t.propertiesFirstContent),
+      { digits: 2, goal: { max: GOALS.sizeRatio } },
+    );
+  }
+}
+
+function printStartups(startups: Map<number, Startup[]>): void {
+  for (const cpu of CPUS) {
+    const runs = startups.get(cpu) ?? [];
+    const tag = cpuTag(cpu);
+    printFigure(
+      `discovery.nav_to_home_painted_ms_large_${tag}`,
+      spread(runs.map((r) => r.navToHomePainted)),
+    );
+    printFigure(
+      `discovery.blank_first_paint_ms_${tag}`,
+      spread(runs.map((r) => r.blankFirstPaint)),
+    );
+    printFigure(
+      `discovery.nav_to_home_vs_blank_ratio_${tag}`,
+      spread(runs.map((r) => r.navToHomePainted / r.blankFirstPaint)),
+      { digits: 2, goal: at4x(cpu, { max: GOALS.navVsBlank }) },
+    );
+  }
+}
+
+function printBytes(startups: Startup[]): void {
+  const of = (pick: (r: Startup) => number) => spread(startups.map(pick));
+  const code = ['js', 'font', 'css'] as const;
+  const kbOf = (pick: (r: Startup) => number) => of((r) => kb(pick(r)));
+  const print = (name: string, value: Spread, goal?: { max: number }) =>
+    printFigure(`discovery.${name}`, value, { digits: 1, unit: 'KB', goal });
+  print(
+    'bytes_before_listings_gzip',
+    kbOf((r) => sentBytes(r.before, code)),
+  );
+  for (const kind of ['js', 'font', 'css', 'html', 'api'] as const) {
+    print(
+      `bytes_before_listings_${kind}_gzip`,
+      kbOf((r) => sentBytes(r.before, [kind])),
+    );
+  }
+  // Pictures are compressed already: counted as they are.
+  print(
+    'bytes_before_listings_image',
+    kbOf((r) => sentBytes(r.before, ['image'])),
+  );
+  print(
+    'blank_js_gzip',
+    kbOf((r) => sentBytes(r.blankBefore, ['js'])),
+  );
+  printFigure(
+    'discovery.bytes_before_listings_vs_blank_js_ratio',
+    of((r) => sentBytes(r.before, code) / sentBytes(r.blankBefore, ['js'])),
+    { digits: 2, goal: { max: GOALS.bytesVsBlankJs, note: '(js+fonts+css gzip / blank js gzip)' } },
+  );
+  printFigure(
+    'discovery.js_before_listings_vs_blank_js_ratio',
+    of((r) => sentBytes(r.before, ['js']) / sentBytes(r.blankBefore, ['js'])),
+    { digits: 2 },
+  );
+  const first = startups[0];
+  if (!first) return;
+  printNote(
+    `fetched before the first home listing was painted at ${round(first.navToHomePainted, 0)} ms ` +
+      '(1x, first round; ms from navigation start, requested-received):',
+  );
+  for (const r of first.before) {
+    const path = new URL(r.url).pathname;
+    const size =
+      r.sent === r.raw
+        ? `${round(kb(r.raw), 1)} KB`
+        : `${round(kb(r.sent), 1)} KB gzip (${round(kb(r.raw), 1)} KB raw)`;
+    printNote(
+      `  ${round(r.start, 0).padStart(5)}-${round(r.end, 0).padEnd(5)} ${r.kind.padEnd(5)} ${size} ${path}`,
+    );
+  }
+}
+
+function printHeaps(heaps: Map<Size, Heaps[]>): void {
+  const mb = (bytes: number) => bytes / 1e6;
+  const increments = (size: Size, pick: (h: Heaps) => number) =>
+    spread((heaps.get(size) ?? []).map(pick).map(mb));
+  const homeJs = (h: Heaps) => h.home.js - h.splash.js;
+  const propertiesJs = (h: Heaps) => h.properties.js - h.home.js;
+  for (const size of SIZES) {
+    const print = (name: string, pick: (h: Heaps) => number) =>
+      printFigure(`discovery.${name}_${size.tag}`, increments(size, pick), {
+        digits: 2,
+        unit: 'MB',
+      });
+    print('home_heap_increment_mb', homeJs);
+    print('home_dom_heap_increment_mb', (h) => h.home.dom - h.splash.dom);
+    print('properties_heap_increment_mb', propertiesJs);
+    print('properties_dom_heap_increment_mb', (h) => h.properties.dom - h.home.dom);
+  }
+  const ratio = (pick: (h: Heaps) => number) =>
+    increments(LARGE, pick).median / increments(SMALL, pick).median;
+  printFigure('discovery.home_heap_ratio', ratio(homeJs), {
+    digits: 2,
+    goal: { max: GOALS.sizeRatio },
+  });
+  printFigure('discovery.properties_heap_ratio', ratio(propertiesJs), {
+    digits: 2,
+    goal: { max: GOALS.sizeRatio },
+  });
 }
 
 async function main(): Promise<void> {
   const sandboxes = new Map<Size, Sandbox>();
+  let blank: Sandbox | undefined;
   let browser: Browser | undefined;
   try {
-    for (const size of [SMALL, LARGE]) sandboxes.set(size, await startAppSandbox(size.seed));
-    browser = await chromium.launch({
-      executablePath: requireChromium(),
-      args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-    });
-    const runs = new Map<Size, Figures[]>([
-      [SMALL, []],
-      [LARGE, []],
-    ]);
-    // Alternate the sizes so drift in the machine's load touches both alike.
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const size of [SMALL, LARGE]) {
-        runs.get(size)!.push(await measure(browser, sandboxes.get(size)!, size));
+    if (!existsSync(join(BLANK_BUILD_DIR, 'index.html'))) {
+      throw new Error('No blank app build: `npm run bench -- discovery` exports it.');
+    }
+    for (const size of SIZES) sandboxes.set(size, await startAppSandbox(size.seed));
+    // The blank app is served by the same static code as the app, on its own origin.
+    const blankSandbox = (blank = await startSandbox({ webRoot: BLANK_BUILD_DIR, quiet: true }));
+    const chromium = (browser = await launchChromium());
+
+    const rounds = new Rounds();
+    const timings = new Map<string, Timing[]>();
+    const startups = new Map<number, Startup[]>();
+    const add = <K, T>(map: Map<K, T[]>, key: K, value: T | undefined) => {
+      if (value) map.set(key, [...(map.get(key) ?? []), value]);
+    };
+    // Rounds alternate sizes and speeds so drift in the machine's load touches all alike.
+    for (let r = 0; r < TIMED_ROUNDS; r++) {
+      for (const cpu of CPUS) {
+        for (const size of SIZES) {
+          const timing = await rounds.attempt(`timing ${size.tag} ${cpu}x`, () =>
+            timingRound(chromium, sandboxes.get(size)!, size, cpu),
+          );
+          add(timings, `${size.tag}/${cpu}`, timing);
+        }
+        const startup = await rounds.attempt(`start-up ${cpu}x`, () =>
+          startupRound(chromium, sandboxes.get(LARGE)!, blankSandbox, cpu),
+        );
+        add(startups, cpu, startup);
       }
     }
-    const pick = (size: Size, key: keyof Figures) => median(runs.get(size)!.map((f) => f[key]));
-
-    for (const size of [SMALL, LARGE]) {
-      const tag = size === SMALL ? '50' : 'large';
-      figure(`home_first_content_ms_${tag}`, pick(size, 'homeFirstContentMs'));
-      figure(`home_reply_ms_${tag}`, pick(size, 'homeReplyMs'));
-      figure(`home_heap_mb_${tag}`, pick(size, 'homeHeap') / 1e6);
-      figure(`properties_first_content_ms_${tag}`, pick(size, 'propertiesFirstContentMs'));
-      figure(`properties_heap_mb_${tag}`, pick(size, 'propertiesHeap') / 1e6);
+    const heaps = new Map<Size, Heaps[]>();
+    for (let r = 0; r < HEAP_ROUNDS; r++) {
+      for (const size of SIZES) {
+        const heap = await rounds.attempt(`heap ${size.tag}`, () =>
+          heapRound(chromium, sandboxes.get(size)!),
+        );
+        add(heaps, size, heap);
+      }
     }
-    const ratio = (key: keyof Figures) => pick(LARGE, key) / pick(SMALL, key);
-    figure('home_first_content_ratio', ratio('homeFirstContentMs'), { max: GOALS.ratio });
-    figure('home_heap_ratio', ratio('homeHeap'), { max: GOALS.ratio });
-    figure('properties_first_content_ratio', ratio('propertiesFirstContentMs'), {
-      max: GOALS.ratio,
-    });
-    figure('properties_heap_ratio', ratio('propertiesHeap'), { max: GOALS.ratio });
-    for (const size of [SMALL, LARGE]) {
-      const extras = runs.get(size)!.map((f) => f.homeFirstContentMs - f.homeReplyMs);
-      const tag = size === SMALL ? '6x50' : '6x200';
-      figure(`splash_to_home_extra_ms_${tag}`, median(extras), { max: GOALS.splashExtraMs });
+
+    printTimings(timings);
+    printStartups(startups);
+    printBytes(startups.get(1) ?? []);
+    printHeaps(heaps);
+    const methods = [...timings.values()].flat().flatMap((t) => t.methods);
+    const fallbacks = methods.filter((m) => m !== 'element-timing').length;
+    printNote(
+      `painted frames read from Element Timing renderTime; ${fallbacks} of ${methods.length} ` +
+        'fell back to a double requestAnimationFrame',
+    );
+    printMachineNote();
+    rounds.report(printNote);
+    if (process.env.BENCH_TRACE) {
+      for (const cpu of CPUS) {
+        for (const splash of ['timer', 'immediate'] as const) {
+          const lines = await traceToHome(chromium, sandboxes.get(LARGE)!, cpu, splash);
+          for (const line of lines) printNote(line);
+        }
+      }
     }
   } finally {
     await browser?.close();
-    await Promise.all([...sandboxes.values()].map((sandbox) => sandbox.close()));
+    await Promise.all([...sandboxes.values(), ...(blank ? [blank] : [])].map((s) => s.close()));
   }
 }
 
-const limit = setTimeout(() => {
-  console.error(`discovery bench: no result within ${HARD_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, HARD_LIMIT_MS);
-limit.unref();
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('discovery bench failed:', error);
-    process.exit(1);
-  },
-);
+runBench('discovery', HARD_LIMIT_MS, main);

@@ -1,24 +1,46 @@
-// `npm run bench`: every benchmark under bench/, each printing its figures with their goals.
-// Benchmarks never run inside `npm test`.
+// `npm run bench [-- name ...]`: every benchmark under bench/ (or those whose file name holds one
+// of the names), each printing its figures with their goals. Benchmarks never run inside
+// `npm test`.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { runBundleBench } from '../bench/bundle.bench.mjs';
+import { exportBlankApp, runBundleBench } from '../bench/bundle.bench.mjs';
 import { ensureChromium, ensureDependencies, exportWeb, log, ROOT, run } from './lib.mjs';
+
+/** Benchmarks that need neither the web builds nor a browser. */
+const STANDALONE = new Set(['realtime.bench.ts']);
+
+const only = process.argv.slice(2);
+/** @param {string} name */
+const picked = (name) => !only.length || only.some((o) => name.includes(o));
+const screens = readdirSync(join(ROOT, 'bench'))
+  .filter((name) => name.endsWith('.bench.ts') && picked(name))
+  .sort();
+const bundle = picked('bundle.bench.mjs');
+if (!bundle && !screens.length) {
+  log(`No benchmark matches ${only.join(', ')}.`);
+  process.exit(1);
+}
 
 ensureDependencies();
 const chromium = ensureChromium();
-runBundleBench();
-// The screen benchmarks run against the sandbox build that the bundle bench does not make.
-exportWeb();
+if (bundle || screens.some((name) => !STANDALONE.has(name))) {
+  // One sandbox build serves the bundle figures and the screen benchmarks.
+  exportWeb();
+  exportBlankApp();
+}
+if (bundle) {
+  log('bench/bundle.bench.mjs');
+  runBundleBench();
+}
 
 let failed = 0;
-const only = process.argv.slice(2);
-for (const name of readdirSync(join(ROOT, 'bench')).sort()) {
-  if (!name.endsWith('.bench.ts')) continue;
-  if (only.length && !only.some((o) => name.includes(o))) continue;
+for (const name of screens) {
   log(`bench/${name}`);
-  const { status } = run('npx', ['tsx', join('bench', name)], { env: { CHROMIUM_PATH: chromium } });
+  const { status, seconds } = run('npx', ['tsx', join('bench', name)], {
+    env: { CHROMIUM_PATH: chromium },
+  });
+  log(`bench/${name} ${status === 0 ? 'done' : 'FAILED'} in ${seconds.toFixed(0)} s`);
   if (status !== 0) failed += 1;
 }
 if (failed) {
