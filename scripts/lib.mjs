@@ -17,6 +17,13 @@ export const expoEnv = {
   CI: '1',
 };
 
+// Drops unused exports (React Navigation's static config, linking and other routers come in
+// through its one entry point, whose package exports allow no deep imports). Slower builds.
+const webTreeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export function log(message) {
   process.stdout.write(`[dockora] ${message}\n`);
 }
@@ -92,7 +99,7 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return mustRun(`Building the web app into ${outDir.replace(ROOT + '/', '')}`, 'npx', args, {
     cwd,
-    env: { ...expoEnv, ...env },
+    env: { ...expoEnv, ...webTreeShaking, ...env },
   });
 }
 
