@@ -241,7 +241,7 @@ export default tseslint.config(
   },
   {
     // Metro bundles pictures only through static require calls.
-    files: ['src/res/Images.ts'],
+    files: ['src/res/Images.ts', 'src/res/ratingStrip.ts', 'src/res/fontAssets.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

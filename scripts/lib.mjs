@@ -27,6 +27,13 @@ export const expoEnv = {
   CI: '1',
 };
 
+// Drops unused exports (React Navigation's static config, linking and other routers come in
+// through its one entry point, whose package exports allow no deep imports). Slower builds.
+const webTreeShaking = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** @param {string} message */
 export function log(message) {
   process.stdout.write(`[dockora] ${message}\n`);
@@ -134,7 +141,7 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
     `Building the web app into ${outDir.replace(ROOT + '/', '')}`,
     'npx',
     exportArgs('web', outDir),
-    { cwd, env: { ...expoEnv, ...env } },
+    { cwd, env: { ...expoEnv, ...webTreeShaking, ...env } },
   );
 }
 
@@ -142,7 +149,7 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
 export function buildWeb() {
   rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
   return run('npx', exportArgs('web', WEB_BUILD_DIR), {
-    env: { ...expoEnv, ...sandboxBuildEnv() },
+    env: { ...expoEnv, ...webTreeShaking, ...sandboxBuildEnv() },
   });
 }
 

@@ -59,6 +59,32 @@ const DRAWINGS = {
   'icons/icon_facebook': () => svgToPng(facebookMark(), ICON),
 };
 
+/**
+ * A rating's stars in one picture: `count` full stars, then `count` empty ones, side by side.
+ * @param {number} count
+ */
+function ratingStrip(count) {
+  /** @type {(index: number, attributes: string) => string} */
+  const star = (index, attributes) =>
+    `<g transform="translate(${index * 24} 0)" ${attributes}>${lucideBody('star')}</g>`;
+  const full = `fill="${RATING_BLUE}" stroke="${RATING_BLUE}" stroke-width="2"`;
+  const empty = `fill="none" stroke="${RATING_BLUE}" stroke-width="1.75"`;
+  const stars = Array.from({ length: 2 * count }, (_, index) =>
+    star(index, index < count ? full : empty),
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${48 * count}" height="24"
+  viewBox="0 0 ${48 * count} 24" stroke-linecap="round" stroke-linejoin="round">${stars.join('')}</svg>`;
+}
+
+/**
+ * Pictures the app draws with that are not in the image table (see their modules in src/res/).
+ * @type {Record<string, () => Buffer>}
+ */
+const EXTRA_DRAWINGS = {
+  // src/res/ratingStrip.ts: one picture per rating row instead of five.
+  'icons/rating_strip': () => svgToPng(ratingStrip(5), 10 * SMALL_ICON),
+};
+
 function main() {
   const wanted = readImagePaths(TABLE);
   const missing = wanted.filter((path) => !(path in DRAWINGS));
@@ -69,10 +95,13 @@ function main() {
         `not in the table: ${unused.join(', ') || '-'}`,
     );
   }
+  /** @type {Record<string, () => Buffer>} */
+  const drawings = { ...DRAWINGS, ...EXTRA_DRAWINGS };
+  const paths = [...wanted, ...Object.keys(EXTRA_DRAWINGS)];
   let total = 0;
-  for (const path of wanted) {
+  for (const path of paths) {
     const file = join(OUT_DIR, `${path}.png`);
-    const png = DRAWINGS[path]();
+    const png = drawings[path]();
     total += png.length;
     const same = existsSync(file) && readFileSync(file).equals(png);
     if (!same) {
@@ -81,7 +110,7 @@ function main() {
     }
     console.log(`${same ? 'unchanged' : 'written  '} ${path}.png ${png.length} bytes`);
   }
-  console.log(`${wanted.length} pictures, ${total} bytes in all`);
+  console.log(`${paths.length} pictures, ${total} bytes in all`);
 }
 
 main();

@@ -1,13 +1,6 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type HeadersDefaults,
-  isAxiosError,
-} from 'axios';
-
 import { AppSession } from '@/app/AppSession';
 
-import { type ApiFailure, describeError } from './ApiFailure';
+import { type ApiFailure, describeError, notSent } from './ApiFailure';
 
 export type RequestHeaders = Readonly<Record<string, string>>;
 
@@ -30,9 +23,8 @@ export interface ApiClient {
 }
 
 /**
- * Bodies are read as text and parsed here, so every adapter (XHR on phones and web, fetch in
- * tests) hands the classifiers the same thing: the JSON value, the raw text when it is not JSON,
- * or nothing for an empty body.
+ * Bodies are read as text and parsed here, so the classifiers always get the same thing: the
+ * JSON value, the raw text when it is not JSON, or nothing for an empty body.
  */
 export function readBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw ?? undefined;
@@ -44,90 +36,84 @@ export function readBody(raw: unknown): unknown {
   }
 }
 
-const readingOptions: AxiosRequestConfig = {
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  // Paths are always relative to the base URL, whatever text ends up in them.
-  allowAbsoluteUrls: false,
-  // A request carries only the headers its operation names: never a token read from a cookie.
-  withXSRFToken: false,
-  xsrfCookieName: '',
-  xsrfHeaderName: '',
-};
+/** The base URL and a path joined by exactly one "/"; a path can never leave the base. */
+export function joinBase(baseURL: string, path: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
 
-// Axios types the defaults as also holding headers by name; here there are none.
-type DefaultHeaders = AxiosInstance['defaults']['headers'];
+const hasHeader = (headers: RequestHeaders, name: string) =>
+  Object.keys(headers).some((key) => key.toLowerCase() === name);
 
-/**
- * No header of axios's own (its `Accept` on every request, or any per-method default it may
- * add): only what the operation passes. The body still names its own type, as axios sets it
- * from the body: JSON text for a record, the boundary for a form.
- */
-const noDefaultHeaders = (): DefaultHeaders =>
-  ({
-    common: {},
-    delete: {},
-    get: {},
-    head: {},
-    options: {},
-    post: {},
-    put: {},
-    patch: {},
-    purge: {},
-    link: {},
-    unlink: {},
-    query: {},
-  }) satisfies HeadersDefaults as DefaultHeaders;
+interface Outgoing {
+  readonly body: string | FormData;
+  readonly headers: RequestHeaders;
+}
 
-function toFormData(fields: ReadonlyArray<readonly [string, string]>): FormData {
+function jsonOutgoing(text: string, headers: RequestHeaders): Outgoing {
+  // A record goes out as JSON text with the JSON media type, even without the JSON header set.
+  const withType = hasHeader(headers, 'content-type')
+    ? headers
+    : { ...headers, 'Content-Type': 'application/json' };
+  return { body: text, headers: withType };
+}
+
+function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
+  if ('json' in body) return jsonOutgoing(JSON.stringify(body.json), headers);
+  if ('jsonText' in body) return { body: body.jsonText, headers };
   const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  return form;
+  for (const [name, value] of body.form) form.append(name, value);
+  // The transport writes the multipart media type itself, with the boundary it chose.
+  const rest = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return { body: form, headers: rest };
 }
 
-function postData(body: PostBody): unknown {
-  if ('json' in body) return body.json;
-  if ('jsonText' in body) return body.jsonText;
-  return toFormData(body.form);
-}
-
-function failureOf(error: unknown): ApiFailure {
-  if (isAxiosError(error) && error.response) {
-    const { status } = error.response;
+async function send(
+  baseURL: string,
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  headers: RequestHeaders,
+  build?: () => Outgoing,
+): Promise<ApiResult> {
+  let init: RequestInit;
+  try {
+    const out = build?.();
+    init = { method, headers: { ...(out?.headers ?? headers) }, body: out?.body };
+  } catch (error) {
+    return { ok: false, failure: notSent(error) };
+  }
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(joinBase(baseURL, path), init);
+    status = response.status;
+    text = await response.text();
+  } catch (error) {
     return {
-      reason: 'status',
-      status,
-      body: readBody(error.response.data),
-      message: `HTTP ${status}`,
+      ok: false,
+      failure: { reason: 'no-reply', message: `No reply: ${describeError(error)}` },
     };
   }
-  // Axios reports transport trouble as its own error; anything else broke before sending.
-  if (isAxiosError(error))
-    return { reason: 'no-reply', message: `No reply: ${describeError(error)}` };
-  return { reason: 'not-sent', message: `Request not sent: ${describeError(error)}` };
-}
-
-async function settle(
-  request: () => Promise<{ status: number; data: unknown }>,
-): Promise<ApiResult> {
-  try {
-    const reply = await request();
-    return { ok: true, status: reply.status, body: readBody(reply.data) };
-  } catch (error) {
-    return { ok: false, failure: failureOf(error) };
-  }
-}
-
-function createApiClient(baseURL: string): ApiClient {
-  // The base URL is the only setting: no headers, time-out or retries of our own.
-  const http: AxiosInstance = axios.create({ baseURL });
-  http.defaults.headers = noDefaultHeaders();
+  const replyBody = readBody(text);
+  if (status >= 200 && status < 300) return { ok: true, status, body: replyBody };
   return {
-    get: (path, headers) => settle(() => http.get(path, { ...readingOptions, headers })),
-    post: (path, body, headers) =>
-      settle(() => http.post(path, postData(body), { ...readingOptions, headers })),
-    put: (path, body, headers) =>
-      settle(() => http.put(path, body, { ...readingOptions, headers })),
+    ok: false,
+    failure: { reason: 'status', status, body: replyBody, message: `HTTP ${status}` },
+  };
+}
+
+/**
+ * The base URL is the only setting: no header, time-out or retry of our own. Built on the
+ * platform's fetch, which sends nothing the request does not name beyond what HTTP itself needs.
+ */
+function createApiClient(baseURL: string): ApiClient {
+  return {
+    get: (path, headers = {}) => send(baseURL, 'GET', path, headers),
+    post: (path, body, headers = {}) =>
+      send(baseURL, 'POST', path, headers, () => outgoing(body, headers)),
+    put: (path, body, headers = {}) =>
+      send(baseURL, 'PUT', path, headers, () => jsonOutgoing(JSON.stringify(body), headers)),
   };
 }
 

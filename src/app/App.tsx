@@ -1,23 +1,29 @@
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fontAssets } from '@/res/fontAssets';
+import { appFontsReady } from '@/res/fontLoading';
 import { createRequestStore } from '@/store/RequestStore';
 
 import { AppNavigator } from './navigation/AppNavigator';
+import { HomeScene } from './navigation/lazyScreens';
 import { installSandboxStoreHandle } from './sandboxStoreHandle';
 
 installSandboxStoreHandle();
 
+/** Everything the first screens need starts downloading at launch, side by side. */
+function startLaunchDownloads(): void {
+  void appFontsReady();
+  HomeScene.preload();
+}
+
 /** The root view: one request store for the whole run, with the navigator inside it. */
 export function App() {
-  const [store] = useState(createRequestStore);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  const [store] = useState(() => {
+    startLaunchDownloads();
+    return createRequestStore();
+  });
+  // The splash has no text, so it draws at once; scenes with text wait for the faces.
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -26,5 +32,3 @@ export function App() {
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });

@@ -4,7 +4,6 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { Images } from '@/res/Images';
 
 import { AppSession } from './AppSession';
-import { HomeScene } from './navigation/lazyScreens';
 import { replaceScene } from './navigation/navigation';
 import { readStored } from './PersistentStore';
 import { SceneKeys } from './SceneKeys';
@@ -26,8 +25,6 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    // The home screen's code downloads while the splash shows.
-    HomeScene.preload();
     // The read and the timer are independent: the timer never waits for the read.
     void restoreStoredToken();
     const timer = setTimeout(() => replaceScene(SceneKeys.homeScreen), SPLASH_DURATION_MS);

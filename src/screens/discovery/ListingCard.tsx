@@ -7,6 +7,7 @@ import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
+import { RATING_STRIP } from '@/res/ratingStrip';
 import { Strings } from '@/res/Strings';
 
 import { openWebLink } from './openWebLink';
@@ -50,6 +51,7 @@ function PropertyFooter({ listing }: { listing: Listing }) {
           unselectedStar={Images.ICON_STAR_BLANK}
           starStyle={styles.star}
           editable={false}
+          strip={RATING_STRIP}
         />
         <AppText
           style={[styles.small, styles.alignRight]}

@@ -17,6 +17,20 @@ export interface StarRatingProps {
   max?: number;
   /** Always false here: the row handles no touches. */
   editable?: boolean;
+  /**
+   * The same stars as one picture: `max` full stars then `max` empty ones. When given, the row
+   * is a window onto it, one picture instead of `max`.
+   */
+  strip?: ImageSourcePropType;
+}
+
+const DEFAULT_STAR_SIZE = 15;
+
+function starSize(starStyle: StyleProp<ImageStyle>): { width: number; height: number } {
+  const flat = StyleSheet.flatten(starStyle) ?? {};
+  const width = typeof flat.width === 'number' ? flat.width : DEFAULT_STAR_SIZE;
+  const height = typeof flat.height === 'number' ? flat.height : width;
+  return { width, height };
 }
 
 /** A read-only row of star pictures, left to right. */
@@ -26,25 +40,50 @@ export function StarRating({
   unselectedStar,
   starStyle,
   max = STAR_COUNT,
+  strip,
 }: StarRatingProps) {
   const stars = filledStars(initial, max);
+  const filled = stars.filter(Boolean).length;
+  const label = `${filled} of ${max} stars`;
+  if (strip !== undefined) {
+    const { width, height } = starSize(starStyle);
+    // The window starts `max - filled` stars into the strip: `filled` full stars, then empty ones.
+    return (
+      <View
+        style={[styles.window, { width: width * max, height }]}
+        pointerEvents="none"
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="star-rating"
+      >
+        <Image
+          source={strip}
+          style={{ width: width * 2 * max, height, marginLeft: width * (filled - max) }}
+        />
+      </View>
+    );
+  }
   return (
     <View
       style={styles.row}
       pointerEvents="none"
-      accessibilityLabel={`${stars.filter(Boolean).length} of ${max} stars`}
+      accessibilityRole="image"
+      accessibilityLabel={label}
       testID="star-rating"
     >
-      {stars.map((filled, index) => (
+      {stars.map((isFilled, index) => (
         <Image
           key={index}
-          source={filled ? selectedStar : unselectedStar}
+          source={isFilled ? selectedStar : unselectedStar}
           style={starStyle}
-          testID={filled ? 'star-filled' : 'star-blank'}
+          testID={isFilled ? 'star-filled' : 'star-blank'}
         />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  window: { overflow: 'hidden' },
+});

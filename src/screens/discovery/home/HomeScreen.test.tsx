@@ -180,7 +180,7 @@ describe('home screen', () => {
     expect(within(boat).getByText('$100')).toBeTruthy();
     expect(within(boat).getByText('Per night')).toBeTruthy();
     // A rating of 0 shows the default five stars; a review count of 0 shows 0.
-    expect(within(boat).getAllByTestId('star-filled')).toHaveLength(5);
+    expect(within(boat).getByTestId('star-rating').props.accessibilityLabel).toBe('5 of 5 stars');
     expect(within(boat).getByTestId('listing-reviews').props.children).toBe('0');
     expect(within(charter).getByTestId('listing-web')).toBeTruthy();
     expect(within(charter).queryByTestId('star-rating')).toBeNull();
