@@ -96,6 +96,20 @@ for (const [tab, scene] of [
   });
 }
 
+test('the sign-in screens download only when a sign-in scene opens', async ({ page, sandbox }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.text());
+  });
+  const accountLoaded = async () =>
+    (await Promise.all(scripts)).some((text) => text.includes('Continue with Facebook'));
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('listing-card').first()).toBeVisible();
+  expect(await accountLoaded()).toBe(false);
+  await welcomeThrough(page, 'chat');
+  expect(await accountLoaded()).toBe(true);
+});
+
 test('a wrong password: the message under the password field stays while fields are edited', async ({
   page,
   sandbox,
