@@ -30,9 +30,38 @@ export function baseUrlRefusal(env: BuildEnv): string | undefined {
         `${JSON.stringify(baseUrl)}. Only a DEVLOPMENT build may use http:.`;
 }
 
-// app.json holds the settings; this only refuses a build whose server address is not fit for it.
+const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+// Builds without a Facebook app (web, sandbox, tests) still evaluate the plugin, which insists
+// on an id; phone releases set EXPO_PUBLIC_FACEBOOK_APP_ID.
+const NO_FACEBOOK_APP = '000000000000000';
+
+/**
+ * The Facebook plugin's app id and client token belong to the deployment and come from the same
+ * build-time variables the app reads (src/app/buildConfig.ts).
+ */
+function withFacebookApp(config: ExpoConfig, env: BuildEnv): ExpoConfig {
+  const appID = env.EXPO_PUBLIC_FACEBOOK_APP_ID || NO_FACEBOOK_APP;
+  const clientToken = env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN;
+  const plugins = (config.plugins ?? []).map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === FACEBOOK_PLUGIN
+      ? [
+          FACEBOOK_PLUGIN,
+          {
+            ...(plugin[1] as object),
+            appID,
+            scheme: `fb${appID}`,
+            ...(clientToken ? { clientToken } : {}),
+          },
+        ]
+      : plugin,
+  );
+  return { ...config, plugins } as ExpoConfig;
+}
+
+// app.json holds the settings; this refuses a build whose server address is not fit for it and
+// fills in the Facebook app.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const refusal = baseUrlRefusal(process.env);
   if (refusal) throw new Error(`Refusing to build: ${refusal}`);
-  return config as ExpoConfig;
+  return withFacebookApp(config as ExpoConfig, process.env);
 };

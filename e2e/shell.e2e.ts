@@ -34,15 +34,15 @@ test('Search on home and Like do nothing; Chat and Profile signed out go to the 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
 
+  // Where each tab's welcome leads after a sign-in (its `to`) is followed in account.e2e.ts.
   await page.getByTestId('tab-chat').click();
-  await expect(page.getByTestId('placeholder-scene')).toHaveText('welcomeScreen');
-  await expect(page.getByTestId('placeholder-params')).toHaveText('{"to":"chatTab"}');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
   // The browser's back button is the system back action.
   await page.goBack();
-  await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await page.getByTestId('tab-profile').click();
-  await expect(page.getByTestId('placeholder-params')).toHaveText('{"to":"profileTab"}');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 });

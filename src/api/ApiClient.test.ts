@@ -8,7 +8,7 @@ const fake = withHttpFake();
 /**
  * Headers that the transport under the client sends on its own, left out of the comparison:
  * the connection's (Host, Connection, Content-Length, Accept-Encoding), a User-Agent (Node's
- * fetch sends one, and axios on Node names itself; phones and browsers send their own), and the
+ * fetch sends one; phones and browsers send their own), and the
  * fetch standard's defaults, only with exactly their default values, so a client's own
  * `Accept` still shows.
  */

@@ -9,8 +9,14 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
 
 // One import() per subsystem: each is one chunk on web, shared by that subsystem's scenes.
 const discovery = () => withFonts(import('@/screens/discovery'));
+const account = () => withFonts(import('@/screens/account'));
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
 export const PropertiesScene = lazyScene(() => discovery().then((m) => m.PropertiesScreen));
 export const LocationsScene = lazyScene(() => discovery().then((m) => m.LocationsScreen));
 export const LocationDetailScene = lazyScene(() => discovery().then((m) => m.LocationDetailScreen));
+
+export const WelcomeScene = lazyScene(() => account().then((m) => m.WelcomeScreen));
+export const LoginScene = lazyScene(() => account().then((m) => m.LoginScreen));
+export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen));
+export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));

@@ -3,7 +3,16 @@ import type { ComponentType } from 'react';
 import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import { SplashScreen } from '@/app/SplashScreen';
 
-import { HomeScene, LocationDetailScene, LocationsScene, PropertiesScene } from './lazyScreens';
+import {
+  ForgotPasswordScene,
+  HomeScene,
+  LocationDetailScene,
+  LocationsScene,
+  LoginScene,
+  PropertiesScene,
+  SignupScene,
+  WelcomeScene,
+} from './lazyScreens';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export interface SceneEntry {
@@ -14,8 +23,8 @@ export interface SceneEntry {
 /** Every scene, in registration order. */
 export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.splashScreen, screen: SplashScreen },
-  { key: SceneKeys.welcomeKey, screen: placeholderScreen(SceneKeys.welcomeKey) },
-  { key: SceneKeys.loginKey, screen: placeholderScreen(SceneKeys.loginKey) },
+  { key: SceneKeys.welcomeKey, screen: WelcomeScene },
+  { key: SceneKeys.loginKey, screen: LoginScene },
   {
     key: SceneKeys.bookingConversationScreen,
     screen: placeholderScreen(SceneKeys.bookingConversationScreen),
@@ -24,8 +33,8 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.bookingDetailsScreen,
     screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
   },
-  { key: SceneKeys.signupKey, screen: placeholderScreen(SceneKeys.signupKey) },
-  { key: SceneKeys.forgotPasswordKey, screen: placeholderScreen(SceneKeys.forgotPasswordKey) },
+  { key: SceneKeys.signupKey, screen: SignupScene },
+  { key: SceneKeys.forgotPasswordKey, screen: ForgotPasswordScene },
   { key: SceneKeys.homeScreen, screen: HomeScene },
   {
     key: SceneKeys.propertiesScreen,

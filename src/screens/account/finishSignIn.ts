@@ -1,0 +1,54 @@
+import { AppSession } from '@/app/AppSession';
+import { replaceScene, resetToScene, returnToScene } from '@/app/navigation/navigation';
+import { StorageKeys, writeStoredInOrder } from '@/app/PersistentStore';
+import { SCENE_ORDER, type SceneKey, SceneKeys } from '@/app/SceneKeys';
+import type { StorageKey } from '@/app/StorageKeys';
+
+import type { SignInReply } from './signInReply';
+
+/** Where a sign-in screen sends the guest once signed in; absent and "" both mean not given. */
+export interface SignInReturn {
+  readonly from?: string;
+  readonly to?: string;
+}
+
+/**
+ * `_storeData`: the session takes the token and the user's details at once, then the store's
+ * entries are written one after another (`FB_TOKEN` first for a Facebook sign-in). A failed write
+ * skips the rest and is not reported. The returned promise never rejects; nobody needs to wait.
+ */
+export function storeSignIn(reply: SignInReply, facebookToken?: string): Promise<void> {
+  AppSession.USER_AUTH_TOKEN = reply.token;
+  Object.assign(AppSession.USER_DETAILS, reply.user.details);
+  const entries: [StorageKey, string][] = [];
+  if (facebookToken !== undefined) entries.push([StorageKeys.FB_TOKEN, facebookToken]);
+  entries.push(
+    [StorageKeys.TOKEN, reply.token],
+    [StorageKeys.USER_DEFAULTS, reply.user.storedText],
+  );
+  return writeStoredInOrder(entries);
+}
+
+const isSceneKey = (key: string): key is SceneKey =>
+  (SCENE_ORDER as readonly string[]).includes(key);
+
+/**
+ * Back to `from`, still on the stack; else `to` in place of the top scene (whatever lies beneath
+ * stays); else a stack of the home screen alone. `from` wins when both are given.
+ */
+export function leaveAfterSignIn({ from, to }: SignInReturn): void {
+  if (from) returnToScene(from);
+  // A `to` that names no scene cannot be opened: home is the safe place to land.
+  else if (to && isSceneKey(to)) replaceScene(to);
+  else resetToScene(SceneKeys.homeScreen);
+}
+
+/** Both routines that end every sign-in; the writes are not awaited before leaving. */
+export function finishSignIn(
+  reply: SignInReply,
+  destination: SignInReturn,
+  facebookToken?: string,
+): void {
+  void storeSignIn(reply, facebookToken);
+  leaveAfterSignIn(destination);
+}
