@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CardFieldProps, StripeKit } from './types';
+
+type WebElements = typeof import('./webElements');
+
+let loading: Promise<WebElements> | undefined;
+
+/** Stripe's web code is its own chunk, fetched when a card form first shows. */
+function loadWebElements(): Promise<WebElements> {
+  loading ??= import('./webElements').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+function WebCardField(props: CardFieldProps) {
+  const [elements, setElements] = useState<WebElements | null>(null);
+  useEffect(() => {
+    let shown = true;
+    loadWebElements().then(
+      (module) => shown && setElements(module),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!elements) return <View style={styles.waiting} testID={props.testID} />;
+  return <elements.StripeCardElement {...props} />;
+}
+
+/** Stripe.js with its card element: the digits stay in Stripe's frame, never in the page. */
+export function createWebKit(): StripeKit {
+  let publishableKey = '';
+  return {
+    CardField: WebCardField,
+    async setPublishableKey(key) {
+      publishableKey = key;
+    },
+    async createToken(_card, entry) {
+      try {
+        return (await loadWebElements()).createTokenFor(entry, publishableKey);
+      } catch (error) {
+        return { kind: 'error', error };
+      }
+    },
+  };
+}
+
+const styles = StyleSheet.create({ waiting: { minHeight: 48 } });
