@@ -1,6 +1,7 @@
 import { AppSession, type UserDetails } from '@/app/AppSession';
 import { readStoredSafely, StorageKeys, writeStored } from '@/app/PersistentStore';
 import { isRecord, type ReplyRecord } from '@/models/replyFields';
+import { signInWritesSettled } from '@/screens/account/finishSignIn';
 
 const PROFILE_FIELDS: readonly (keyof UserDetails)[] = ['name', 'email', 'phone', 'photo', 'card'];
 
@@ -20,11 +21,13 @@ function parsedRecord(text: string): ReplyRecord | undefined {
 }
 
 /**
- * `checkUserDefaults`: the stored user record and the Facebook token. The two reads stand apart,
- * so a stored record that does not parse still leaves the Facebook log-out to a Facebook guest.
- * Failed reads and empty values give nothing.
+ * `checkUserDefaults`: the stored user record and the Facebook token. A sign-in opens the profile
+ * before its writes are done, so the reads wait for them. The two reads stand apart, so a stored
+ * record that does not parse still leaves the Facebook log-out to a Facebook guest. Failed reads
+ * and empty values give nothing.
  */
 export async function checkUserDefaults(): Promise<ProfileDefaults> {
+  await signInWritesSettled();
   const [stored, facebook] = await Promise.all([
     readStoredSafely(StorageKeys.USER_DEFAULTS),
     readStoredSafely(StorageKeys.FB_TOKEN),
