@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CardFieldProps, StripeKit } from './types';
 
-type WebElements = typeof import('./webElements');
+export type WebElements = typeof import('./webElements');
 
 let loading: Promise<WebElements> | undefined;
 
@@ -16,33 +16,38 @@ function loadWebElements(): Promise<WebElements> {
   return loading;
 }
 
-function WebCardField(props: CardFieldProps) {
-  const [elements, setElements] = useState<WebElements | null>(null);
-  useEffect(() => {
-    let shown = true;
-    loadWebElements().then(
-      (module) => shown && setElements(module),
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (!elements) return <View style={styles.waiting} testID={props.testID} />;
-  return <elements.StripeCardElement {...props} />;
+function webCardField(load: () => Promise<WebElements>) {
+  return function WebCardField(props: CardFieldProps) {
+    const [elements, setElements] = useState<WebElements | null>(null);
+    useEffect(() => {
+      let shown = true;
+      load().then(
+        (module) => shown && setElements(module),
+        () => {},
+      );
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (!elements) return <View style={styles.waiting} testID={props.testID} />;
+    return <elements.StripeCardElement {...props} />;
+  };
 }
 
-/** Stripe.js with its card element: the digits stay in Stripe's frame, never in the page. */
-export function createWebKit(): StripeKit {
+/**
+ * Stripe.js with its card element: the digits stay in Stripe's frame, never in the page. Tests
+ * hand in the loader; the app's fetches the chunk.
+ */
+export function createWebKit(load: () => Promise<WebElements> = loadWebElements): StripeKit {
   let publishableKey = '';
   return {
-    CardField: WebCardField,
+    CardField: webCardField(load),
     async setPublishableKey(key) {
       publishableKey = key;
     },
     async createToken(_card, entry) {
       try {
-        return (await loadWebElements()).createTokenFor(entry, publishableKey);
+        return (await load()).createTokenFor(entry, publishableKey);
       } catch (error) {
         return { kind: 'error', error };
       }
