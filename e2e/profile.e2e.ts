@@ -400,6 +400,21 @@ test('no card number, CVC or token reaches the console, localStorage or IndexedD
   allowConsoleErrors(/status of 402/);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  // Every value written to either store along the way, not only what is left at the end.
+  await page.addInitScript(() => {
+    const written: string[] = [];
+    (window as unknown as { __written: string[] }).__written = written;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      written.push(`${key}=${value}`);
+      return setItem.call(this, key, value);
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      written.push(`${String(key)}=${JSON.stringify(value) ?? ''}`);
+      return put.call(this, value, key);
+    };
+  });
   await openProfile(page, sandbox);
   await fillCard(page, GOOD_CARD);
   const tokenReply = page.waitForResponse((r) => r.url().endsWith('stripe/v1/tokens'));
@@ -414,7 +429,11 @@ test('no card number, CVC or token reaches the console, localStorage or IndexedD
   await page.waitForTimeout(300);
 
   const stored = await storedTexts(page);
-  const everything = [stored, ...consoleLines].join('\n');
+  const written = await page.evaluate(
+    () => (window as unknown as { __written: string[] }).__written,
+  );
+  expect(written.some((entry) => entry.startsWith('USER_DEFAULTS='))).toBe(true);
+  const everything = [stored, ...written, ...consoleLines].join('\n');
   expect(stored).toContain('USER_DEFAULTS');
   for (const secret of [
     GOOD_CARD.replace(/ /g, ''),
