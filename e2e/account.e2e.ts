@@ -74,6 +74,12 @@ function storedTexts(page: Page): Promise<string> {
   });
 }
 
+/** The scene a tab leads to: the profile is built, the inbox still shows its key. */
+const tabScene = (page: Page, scene: 'chatTab' | 'profileTab') =>
+  scene === 'profileTab'
+    ? page.getByTestId('profile-screen')
+    : page.getByTestId('placeholder-scene').filter({ hasText: scene });
+
 for (const [tab, scene] of [
   ['chat', 'chatTab'],
   ['profile', 'profileTab'],
@@ -87,12 +93,12 @@ for (const [tab, scene] of [
     await page.getByTestId('welcome-login-button').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await logIn(page, GUEST.email, GUEST.password);
-    await expect(page.getByTestId('placeholder-scene')).toHaveText(scene);
+    await expect(tabScene(page, scene)).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
+    await expect(tabScene(page, scene)).toHaveCount(0);
   });
 }
 
@@ -184,7 +190,7 @@ test.describe('Facebook', () => {
       phone: '',
       facebook_id: SEED_USERS.facebookGuest.facebookId,
     });
-    await expect(page.getByTestId('placeholder-scene')).toHaveText('profileTab');
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
     await expect
       .poll(async () =>
         (await storeWrites(page)).filter((key) => /FB_TOKEN|TOKEN|USER_DEFAULTS/.test(key)),

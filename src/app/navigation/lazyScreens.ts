@@ -20,3 +20,5 @@ export const WelcomeScene = lazyScene(() => account().then((m) => m.WelcomeScree
 export const LoginScene = lazyScene(() => account().then((m) => m.LoginScreen));
 export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen));
 export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));
+export const ProfileScene = lazyScene(() => account().then((m) => m.ProfileScreen));
+export const AddCardScene = lazyScene(() => account().then((m) => m.AddCardScene));

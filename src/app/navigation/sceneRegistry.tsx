@@ -4,11 +4,13 @@ import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import { SplashScreen } from '@/app/SplashScreen';
 
 import {
+  AddCardScene,
   ForgotPasswordScene,
   HomeScene,
   LocationDetailScene,
   LocationsScene,
   LoginScene,
+  ProfileScene,
   PropertiesScene,
   SignupScene,
   WelcomeScene,
@@ -50,7 +52,7 @@ export const SCENES: readonly SceneEntry[] = [
     screen: LocationDetailScene,
   },
   { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
-  { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
-  { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },
+  { key: SceneKeys.profileKey, screen: ProfileScene },
+  { key: SceneKeys.addCardScreen, screen: AddCardScene },
   { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
 ];
