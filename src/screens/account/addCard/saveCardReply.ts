@@ -2,7 +2,6 @@ import { isRecord } from '@/models/replyFields';
 import { refusalText } from '@/screens/account/refusalText';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-import { sliceReducers } from '@/store/slices';
 
 /** A saved card as the save reply describes it. */
 export interface SaveCardReply {
@@ -33,7 +32,7 @@ export type SaveCardOutcome =
 
 /** `validateSaveNewCardResponse`'s reading of the slice, in its order: reply, refusal, failure. */
 export function saveCardOutcome(slice: RequestState): SaveCardOutcome {
-  const reading = readSlice(slice, sliceReducers.SaveNewCardReducer.initialState);
+  const reading = readSlice('SaveNewCardReducer', slice);
   switch (reading.kind) {
     case 'reply':
       return { kind: 'saved', reply: decodeSaveCardReply(reading.reply) };

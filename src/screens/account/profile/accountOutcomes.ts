@@ -2,7 +2,6 @@ import { isRecord } from '@/models/replyFields';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-import { sliceReducers } from '@/store/slices';
 
 /** What the profile makes of its update slice. The reply's content is never read. */
 export type AccountUpdateOutcome = 'updated' | 'refused' | 'failed' | 'none';
@@ -22,7 +21,7 @@ export type LogoutOutcome = 'confirmed' | 'failed' | 'none';
 
 /** `validateLogoutResponse`'s reading: the server confirmed (true), refused or failed. */
 export function logoutOutcome(slice: RequestState): LogoutOutcome {
-  const reading = readSlice(slice, sliceReducers.UserLogoutReducer.initialState);
+  const reading = readSlice('UserLogoutReducer', slice);
   switch (reading.kind) {
     case 'reply':
       return reading.reply === true ? 'confirmed' : 'none';

@@ -7,7 +7,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import type { CardFieldProps, StripeKit, TokenOutcome } from '@/platform/stripe/types';
 import { setStripeKitForTests } from '@/screens/account/addCard/stripeKit';
-import { withMemoryStores } from '@/screens/account/testKit';
+import { withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
