@@ -3,7 +3,14 @@ import type { ComponentType } from 'react';
 import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import { SplashScreen } from '@/app/SplashScreen';
 
-import { HomeScene, LocationDetailScene, LocationsScene, PropertiesScene } from './lazyScreens';
+import {
+  BookingConversationScene,
+  HomeScene,
+  InboxScene,
+  LocationDetailScene,
+  LocationsScene,
+  PropertiesScene,
+} from './lazyScreens';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export interface SceneEntry {
@@ -16,10 +23,7 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.splashScreen, screen: SplashScreen },
   { key: SceneKeys.welcomeKey, screen: placeholderScreen(SceneKeys.welcomeKey) },
   { key: SceneKeys.loginKey, screen: placeholderScreen(SceneKeys.loginKey) },
-  {
-    key: SceneKeys.bookingConversationScreen,
-    screen: placeholderScreen(SceneKeys.bookingConversationScreen),
-  },
+  { key: SceneKeys.bookingConversationScreen, screen: BookingConversationScene },
   {
     key: SceneKeys.bookingDetailsScreen,
     screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
@@ -40,7 +44,7 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.locationDetailScreen,
     screen: LocationDetailScene,
   },
-  { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
+  { key: SceneKeys.chatKey, screen: InboxScene },
   { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
   { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },
   { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },

@@ -1,0 +1,48 @@
+import type PusherClass from 'pusher-js';
+import type { Options } from 'pusher-js';
+
+import type { CreateRealtimeClient, RealtimeClientSettings } from './types';
+
+export type PusherConstructor = typeof PusherClass;
+
+/** pusher-js options for the settings: the hosted service, or our own server without TLS. */
+export function pusherOptions(settings: RealtimeClientSettings): Options {
+  const options: Options = {
+    cluster: settings.cluster,
+    forceTLS: settings.encrypted,
+    channelAuthorization: {
+      endpoint: settings.authEndpoint,
+      transport: 'ajax',
+      headers: { ...settings.authHeaders },
+    },
+  };
+  const [host, port] = settings.selfHostedSocket.split(':');
+  if (host && port) {
+    // Our own server speaks plain WebSocket only: no TLS, no fallback to the hosted hosts.
+    Object.assign(options, {
+      wsHost: host,
+      wsPort: Number(port),
+      forceTLS: false,
+      enabledTransports: ['ws'],
+    });
+  }
+  return options;
+}
+
+/** The client over one pusher-js class (the phone and web builds export it differently). */
+export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeClient {
+  return (settings) => {
+    const pusher = new Pusher(settings.key, pusherOptions(settings));
+    return {
+      subscribe: (channelName) => {
+        const channel = pusher.subscribe(channelName);
+        return {
+          bind: (event, handler) => void channel.bind(event, handler),
+          unbindAll: () => void channel.unbind_all(),
+        };
+      },
+      unsubscribe: (channelName) => pusher.unsubscribe(channelName),
+      disconnect: () => pusher.disconnect(),
+    };
+  };
+}
