@@ -42,7 +42,9 @@ export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeCl
         };
       },
       unsubscribe: (channelName) => pusher.unsubscribe(channelName),
-      disconnect: () => pusher.disconnect(),
+      // pusher-js writes frames on the next timer tick: closing at once would leave a queued
+      // unsubscribe to be written to a closed socket, which the browser reports as an error.
+      disconnect: () => void setTimeout(() => pusher.disconnect(), 0),
     };
   };
 }

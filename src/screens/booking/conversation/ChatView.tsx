@@ -37,23 +37,25 @@ export function ChatView({
   useKeyboardScroll(list, heights);
   return (
     <View style={styles.chat}>
-      <ScrollView
-        ref={list}
-        style={styles.list}
-        testID="chat-list"
-        onLayout={(event) => {
-          heights.current.view = event.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={(_width, height) => {
-          heights.current.content = height;
-          list.current?.scrollToEnd({ animated: false });
-        }}
-      >
-        {messages.map((message, index) => {
-          const { own, author } = sideOf(message, reply);
-          return <MessageRow key={index} message={message} own={own} author={author} />;
-        })}
-      </ScrollView>
+      <View style={styles.listArea}>
+        <ScrollView
+          ref={list}
+          style={styles.list}
+          testID="chat-list"
+          onLayout={(event) => {
+            heights.current.view = event.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={(_width, height) => {
+            heights.current.content = height;
+            list.current?.scrollToEnd({ animated: false });
+          }}
+        >
+          {messages.map((message, index) => {
+            const { own, author } = sideOf(message, reply);
+            return <MessageRow key={index} message={message} own={own} author={author} />;
+          })}
+        </ScrollView>
+      </View>
       <View style={styles.inputArea}>
         {notice !== '' ? <ErrorText message={notice} testID="send-notice" /> : null}
         <View style={styles.inputRow}>
@@ -85,7 +87,8 @@ export function ChatView({
 
 const styles = StyleSheet.create({
   chat: { flex: 1 },
-  list: { flex: 9 },
+  listArea: { flex: 9 },
+  list: { flex: 1 },
   inputArea: {
     flex: 1,
     minHeight: 52,

@@ -59,7 +59,7 @@ export const ConversationRow = memo(function ConversationRow({
         </AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={[line, styles.date]} numberOfLines={1} testID="conversation-date">
+        <AppText style={[line, styles.date]} numberOfLines={2} testID="conversation-date">
           {` ${formatShortDateWithYear(conversation.lastMessageDate)} >`}
         </AppText>
       </View>
