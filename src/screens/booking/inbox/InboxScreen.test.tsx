@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
 import { navigationRef, openScene, sceneStack } from '@/app/navigation/navigation';
@@ -42,8 +42,8 @@ async function showInbox(
 
 const listRequests = () => fake.current.requests.filter((r) => r.url === '/api/v1/messages');
 const countLine = () => screen.getByTestId('inbox-count').props.children;
-const isBold = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never).fontFamily === 'Poppins';
+const isBold = (node: { props: { style: TextStyle } }) =>
+  StyleSheet.flatten(node.props.style).fontFamily === 'Poppins';
 
 describe('inbox', () => {
   it('counts unread once, draws unread rows bold, and a tap opens the conversation', async () => {
