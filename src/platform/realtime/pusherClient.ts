@@ -29,6 +29,28 @@ export function pusherOptions(settings: RealtimeClientSettings): Options {
   return options;
 }
 
+/** The parts of pusher-js's statics that a closed client must be taken out of. */
+interface PusherStatics {
+  instances: unknown[];
+  Runtime?: { getNetwork?: () => { unbind?: (event: string) => void } | undefined };
+}
+
+/**
+ * pusher-js keeps every client it ever made in `Pusher.instances`, and each client's connection
+ * listens to the network's online and offline notices for good: a screen that opens and closes
+ * its client each showing would keep them all. A closed client is taken out of the list, and
+ * once none is left the notices' listeners go too (the next client listens afresh).
+ */
+export function forgetClosedClient(Pusher: PusherConstructor, pusher: unknown): void {
+  const statics = Pusher as unknown as PusherStatics;
+  const index = statics.instances.indexOf(pusher);
+  if (index >= 0) statics.instances.splice(index, 1);
+  if (statics.instances.length > 0) return;
+  const network = statics.Runtime?.getNetwork?.();
+  network?.unbind?.('online');
+  network?.unbind?.('offline');
+}
+
 /** The client over one pusher-js class (the phone and web builds export it differently). */
 export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeClient {
   return (settings) => {
@@ -44,7 +66,11 @@ export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeCl
       unsubscribe: (channelName) => pusher.unsubscribe(channelName),
       // pusher-js writes frames on the next timer tick: closing at once would leave a queued
       // unsubscribe to be written to a closed socket, which the browser reports as an error.
-      disconnect: () => void setTimeout(() => pusher.disconnect(), 0),
+      disconnect: () =>
+        void setTimeout(() => {
+          pusher.disconnect();
+          forgetClosedClient(Pusher, pusher);
+        }, 0),
     };
   };
 }

@@ -8,11 +8,13 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 
-import { MessageRow } from './MessageRow';
-import { sideOf } from './messageSide';
+import { CHUNK_SIZE, MessageChunk } from './MessageChunk';
 import { type ListHeights, useKeyboardScroll } from './useKeyboardScroll';
 
 export const SEND = 'Send';
+
+const chunkStarts = (count: number) =>
+  Array.from({ length: Math.ceil(count / CHUNK_SIZE) }, (_, i) => i * CHUNK_SIZE);
 
 export interface ChatViewProps {
   reply: ConversationReply;
@@ -50,10 +52,9 @@ export function ChatView({
             list.current?.scrollToEnd({ animated: false });
           }}
         >
-          {messages.map((message, index) => {
-            const { own, author } = sideOf(message, reply);
-            return <MessageRow key={index} message={message} own={own} author={author} />;
-          })}
+          {chunkStarts(messages.length).map((start) => (
+            <MessageChunk key={start} reply={reply} messages={messages} start={start} />
+          ))}
         </ScrollView>
       </View>
       <View style={styles.inputArea}>

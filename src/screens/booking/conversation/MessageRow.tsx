@@ -51,7 +51,12 @@ export const MessageRow = memo(function MessageRow({ message, own, author }: Mes
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
   ownRow: { justifyContent: 'flex-end' },
   otherRow: { justifyContent: 'flex-start' },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.DARK_GREY },
