@@ -5,8 +5,10 @@ import { SplashScreen } from '@/app/SplashScreen';
 
 import {
   AddCardScene,
+  BookingConversationScene,
   ForgotPasswordScene,
   HomeScene,
+  InboxScene,
   LocationDetailScene,
   LocationsScene,
   LoginScene,
@@ -27,10 +29,7 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.splashScreen, screen: SplashScreen },
   { key: SceneKeys.welcomeKey, screen: WelcomeScene },
   { key: SceneKeys.loginKey, screen: LoginScene },
-  {
-    key: SceneKeys.bookingConversationScreen,
-    screen: placeholderScreen(SceneKeys.bookingConversationScreen),
-  },
+  { key: SceneKeys.bookingConversationScreen, screen: BookingConversationScene },
   {
     key: SceneKeys.bookingDetailsScreen,
     screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
@@ -51,7 +50,7 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.locationDetailScreen,
     screen: LocationDetailScene,
   },
-  { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
+  { key: SceneKeys.chatKey, screen: InboxScene },
   { key: SceneKeys.profileKey, screen: ProfileScene },
   { key: SceneKeys.addCardScreen, screen: AddCardScene },
   { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
