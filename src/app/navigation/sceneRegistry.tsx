@@ -5,11 +5,13 @@ import { SplashScreen } from '@/app/SplashScreen';
 
 import {
   AddCardScene,
+  BookingDetailsScene,
   ForgotPasswordScene,
   HomeScene,
   LocationDetailScene,
   LocationsScene,
   LoginScene,
+  MyStaysScene,
   ProfileScene,
   PropertiesScene,
   SignupScene,
@@ -33,7 +35,7 @@ export const SCENES: readonly SceneEntry[] = [
   },
   {
     key: SceneKeys.bookingDetailsScreen,
-    screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
+    screen: BookingDetailsScene,
   },
   { key: SceneKeys.signupKey, screen: SignupScene },
   { key: SceneKeys.forgotPasswordKey, screen: ForgotPasswordScene },
@@ -54,5 +56,5 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
   { key: SceneKeys.profileKey, screen: ProfileScene },
   { key: SceneKeys.addCardScreen, screen: AddCardScene },
-  { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
+  { key: SceneKeys.myStaysScreen, screen: MyStaysScene },
 ];
