@@ -23,7 +23,7 @@ export function BookingPhoto({ photoUrl, statusText, title, onPress }: BookingPh
       testID="booking-photo"
     >
       {photoUrl !== undefined ? (
-        <View style={{ width, height }}>
+        <View style={{ width, height }} testID="booking-photo-frame">
           <Image
             source={{ uri: photoUrl }}
             resizeMode="stretch"
