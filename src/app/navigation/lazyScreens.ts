@@ -28,3 +28,5 @@ export const InboxScene = lazyScene(() => booking().then((m) => m.InboxScreen));
 export const BookingConversationScene = lazyScene(() =>
   booking().then((m) => m.BookingConversationScreen),
 );
+export const BookingDetailsScene = lazyScene(() => booking().then((m) => m.BookingDetailsScreen));
+export const MyStaysScene = lazyScene(() => booking().then((m) => m.MyStaysScreen));

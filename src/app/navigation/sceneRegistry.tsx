@@ -6,12 +6,14 @@ import { SplashScreen } from '@/app/SplashScreen';
 import {
   AddCardScene,
   BookingConversationScene,
+  BookingDetailsScene,
   ForgotPasswordScene,
   HomeScene,
   InboxScene,
   LocationDetailScene,
   LocationsScene,
   LoginScene,
+  MyStaysScene,
   ProfileScene,
   PropertiesScene,
   SignupScene,
@@ -32,7 +34,7 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.bookingConversationScreen, screen: BookingConversationScene },
   {
     key: SceneKeys.bookingDetailsScreen,
-    screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
+    screen: BookingDetailsScene,
   },
   { key: SceneKeys.signupKey, screen: SignupScene },
   { key: SceneKeys.forgotPasswordKey, screen: ForgotPasswordScene },
@@ -53,5 +55,5 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.chatKey, screen: InboxScene },
   { key: SceneKeys.profileKey, screen: ProfileScene },
   { key: SceneKeys.addCardScreen, screen: AddCardScene },
-  { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
+  { key: SceneKeys.myStaysScreen, screen: MyStaysScene },
 ];
