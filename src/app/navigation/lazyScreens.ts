@@ -10,6 +10,7 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
 // One import() per subsystem: each is one chunk on web, shared by that subsystem's scenes.
 const discovery = () => withFonts(import('@/screens/discovery'));
 const account = () => withFonts(import('@/screens/account'));
+const booking = () => withFonts(import('@/screens/booking'));
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
 export const PropertiesScene = lazyScene(() => discovery().then((m) => m.PropertiesScreen));
@@ -22,3 +23,5 @@ export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen)
 export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));
 export const ProfileScene = lazyScene(() => account().then((m) => m.ProfileScreen));
 export const AddCardScene = lazyScene(() => account().then((m) => m.AddCardScene));
+
+export const PropertyDetailScene = lazyScene(() => booking().then((m) => m.PropertyDetailScreen));

@@ -12,6 +12,7 @@ import {
   LoginScene,
   ProfileScene,
   PropertiesScene,
+  PropertyDetailScene,
   SignupScene,
   WelcomeScene,
 } from './lazyScreens';
@@ -42,7 +43,7 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.propertiesScreen,
     screen: PropertiesScene,
   },
-  { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
+  { key: SceneKeys.propertyDetailKey, screen: PropertyDetailScene },
   {
     key: SceneKeys.locationsScreen,
     screen: LocationsScene,
