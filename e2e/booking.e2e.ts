@@ -53,12 +53,16 @@ async function openListing(page: Page, title: string) {
 }
 
 /** On the boats list: the listing's picture. */
-async function tapListing(page: Page, title: string) {
+async function tapPicture(page: Page, title: string) {
   const card = page
     .getByTestId('properties-screen')
     .getByTestId('listing-card')
     .filter({ hasText: title });
   await card.getByTestId('listing-picture').click();
+}
+
+async function tapListing(page: Page, title: string) {
+  await tapPicture(page, title);
   await expect(detail(page).getByTestId('property-title')).toHaveText(title);
 }
 
@@ -391,4 +395,215 @@ test('the browser back closes the open panel, not the listing', async ({ page, s
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
   await expect(page.getByTestId('properties-screen')).toBeVisible();
+});
+
+test.describe('replies the screen must survive', () => {
+  test('listing replies with missing, null, text or odd members, huge photo lists and slow replies', async ({
+    page,
+    sandbox,
+  }) => {
+    const path = `api/v1/property-details/${SEA_RAY.id}`;
+    const property = (fields: Record<string, unknown>) => ({
+      status: 1,
+      data: { property: fields },
+    });
+    const nulls = Object.fromEntries(
+      ['title', 'description', 'address1', 'max_guests', 'max_stay_days', 'weekly_rate']
+        .concat(['daily_rate', 'has_bank_account', 'photos'])
+        .map((key) => [key, null]),
+    );
+    const hugePhotos = Array.from({ length: 10_000 }, (_, i) => ({
+      photo_name: `${sandbox.url}photos/boat-101-${(i % 3) + 1}.png`,
+    }));
+    await openApp(page, sandbox);
+    await page.getByRole('button', { name: 'Boats', exact: true }).click();
+
+    const cases: [string, Parameters<Sandbox['misbehave']>[0], (page: Page) => Promise<void>][] = [
+      [
+        'an empty listing record',
+        { path, body: property({}) },
+        async () => {
+          await expect(detail(page).getByTestId('photo-banner-empty')).toBeVisible();
+          await expect(detail(page).getByTestId('booking-rate')).toHaveText('$');
+          await expect(requestToBook(page)).toBeDisabled();
+          await expect(detail(page).getByTestId('property-unavailable')).toBeVisible();
+        },
+      ],
+      [
+        'every member null',
+        { path, body: property(nulls) },
+        async () => {
+          await expect(detail(page).getByTestId('photo-banner-empty')).toBeVisible();
+          await expect(detail(page).getByTestId('property-title')).toHaveText('');
+          await expect(requestToBook(page)).toBeDisabled();
+        },
+      ],
+      [
+        'numbers as text and photo records without fields',
+        {
+          path,
+          body: property({
+            title: 'Text Numbers',
+            max_guests: '2',
+            daily_rate: '450',
+            has_bank_account: '1',
+            photos: [{}, { photo_name: null }, { photo_name: 7 }],
+          }),
+        },
+        async () => {
+          await expect(detail(page).getByTestId('property-title')).toHaveText('Text Numbers');
+          await expect(detail(page).getByTestId('photo-page')).toHaveCount(3);
+          await expect(detail(page).getByTestId('booking-rate')).toHaveText('$450');
+          await expect(requestToBook(page)).toBeEnabled();
+        },
+      ],
+      [
+        '10,000 photos',
+        { path, body: property({ title: 'Many Photos', photos: hugePhotos }) },
+        async () => {
+          await expect(detail(page).getByTestId('property-title')).toHaveText('Many Photos');
+          const pages = await detail(page).getByTestId('photo-page').count();
+          expect(pages).toBeGreaterThan(0);
+          expect(pages).toBeLessThan(20);
+        },
+      ],
+      [
+        'a reply without a listing',
+        { path, body: { status: 1, data: { host: null } } },
+        async () => {
+          await expect(detail(page).getByTestId('message-view')).toContainText(
+            'Something went wrong',
+          );
+        },
+      ],
+      [
+        'a reply with data null',
+        { path, body: { status: 1, data: null } },
+        async () => {
+          await expect(detail(page).getByTestId('message-view')).toContainText(
+            'Something went wrong',
+          );
+        },
+      ],
+      [
+        'a slow reply',
+        { path, delayMs: 1500 },
+        async () => {
+          await expect(detail(page).getByTestId('loader')).toBeVisible();
+          await expect(detail(page).getByTestId('property-title')).toHaveText(SEA_RAY.title);
+        },
+      ],
+      [
+        'a reply that is not JSON, then a reload',
+        { path, nonJson: true },
+        async () => {
+          await expect(detail(page).getByTestId('message-view')).toContainText(
+            "Can't reach at Dockora network.",
+          );
+          await detail(page).getByTestId('message-view').click();
+          await expect(detail(page).getByTestId('property-title')).toHaveText(SEA_RAY.title);
+        },
+      ],
+    ];
+    for (const [label, rule, check] of cases) {
+      await test.step(label, async () => {
+        sandbox.misbehave({ ...rule, times: 1 });
+        await tapPicture(page, SEA_RAY.title);
+        await check(page);
+        await page.goBack();
+        await expect(detail(page)).toHaveCount(0);
+      });
+    }
+  });
+
+  test('price replies without amounts, with nulls, slow or unreadable', async ({
+    page,
+    sandbox,
+  }) => {
+    const path = 'api/v1/booking/total';
+    await signInFirst(page, sandbox, WITH_CARD);
+    await openListing(page, SEA_RAY.title);
+    await pickStay(page, CHECK_IN, CHECK_OUT);
+    for (const [label, rule, rows] of [
+      [
+        'no data',
+        { body: { status: 1 } },
+        ['Property Cost:$', 'Cleaning Fee:$', 'Service Fee:$', 'Total:$'],
+      ],
+      [
+        'nulls and numbers',
+        {
+          body: {
+            status: '1',
+            data: { booking_fee: null, cleaning_fee: 0, dockora_fee: '9', total: 99 },
+          },
+        },
+        ['Property Cost:$', 'Cleaning Fee:$0', 'Service Fee:$9', 'Total:$99'],
+      ],
+      ['a slow reply', { delayMs: 2000 }, sandboxPrice(sandbox, SEA_RAY.id, NIGHTS)],
+    ] as const) {
+      await test.step(label, async () => {
+        sandbox.misbehave({ path, times: 1, ...rule });
+        await requestToBook(page).click();
+        if ('delayMs' in rule)
+          await expect(requestToBook(page).getByTestId('loader')).toBeVisible();
+        await expect(panel(page)).toBeVisible();
+        expect(await costRows(page)).toEqual(rows);
+        await panel(page).getByTestId('panel-cancel').click();
+        await expect(panel(page)).toHaveCount(0);
+      });
+    }
+    await test.step('a reply that is not JSON: nothing shows, the button returns', async () => {
+      sandbox.misbehave({ path, times: 1, nonJson: true });
+      await pressAndPrice(page);
+      await expect(requestToBook(page)).toHaveText('Request to Book');
+      await page.waitForTimeout(1500);
+      await expect(panel(page)).toHaveCount(0);
+      await expect(detail(page).getByTestId('price-error')).toHaveCount(0);
+    });
+  });
+
+  test('booking replies without data, without words, or a 403 without a message', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/status of 403/);
+    const alerts = recordAlerts(page);
+    const path = 'api/v1/booking/request';
+    await signInFirst(page, sandbox, WITH_CARD);
+    await openListing(page, SEA_RAY.title);
+    await pickStay(page, CHECK_IN, CHECK_OUT);
+    for (const [label, rule, alert] of [
+      [
+        'a refusal by field',
+        { body: { status: 0, errors: { start: ['Not that day.'] } } },
+        'WARNING!!\n\nNot that day.',
+      ],
+      [
+        'a reply without words',
+        { body: { status: 0, message: null } },
+        "WARNING!!\n\nCan't reach at Dockora network.",
+      ],
+      [
+        'a 403 without a message',
+        { status: 403, body: { status: 0 } },
+        "WARNING!!\n\nCan't reach at Dockora network.",
+      ],
+      ['a success without data', { body: { status: 1, data: null } }, undefined],
+    ] as const) {
+      await test.step(label, async () => {
+        alerts.length = 0;
+        await pressAndPrice(page);
+        sandbox.misbehave({ path, times: 1, ...rule });
+        const replied = page.waitForResponse((r) => r.url().endsWith(path));
+        await panel(page).getByTestId('panel-use-card').click();
+        await replied;
+        if (alert) await expect.poll(() => alerts).toEqual([alert]);
+        else await page.waitForTimeout(500);
+        expect(alerts).toEqual(alert ? [alert] : []);
+      });
+    }
+    expect(bookingsOf(sandbox, WITH_CARD.id)).toEqual([]);
+  });
 });
