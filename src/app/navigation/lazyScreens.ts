@@ -23,5 +23,4 @@ export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen)
 export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));
 export const ProfileScene = lazyScene(() => account().then((m) => m.ProfileScreen));
 export const AddCardScene = lazyScene(() => account().then((m) => m.AddCardScene));
-
 export const PropertyDetailScene = lazyScene(() => booking().then((m) => m.PropertyDetailScreen));

@@ -234,6 +234,8 @@ describe('the booking box', () => {
     expect(text('check-out-error')).toBe('Please fill out this field.');
 
     await press('guests-button');
+    expect(screen.getByTestId('guests-picker-option-0')).toHaveTextContent('1 guests (s)');
+    expect(screen.getByTestId('guests-picker-option-1')).toHaveTextContent('2 guests (s)');
     await press('guests-picker-option-1');
     await press('guests-picker-confirm');
     expect(screen.getByTestId('guests-button')).toHaveTextContent('2 guest(s)');
