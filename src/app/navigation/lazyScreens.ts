@@ -30,3 +30,4 @@ export const BookingConversationScene = lazyScene(() =>
 );
 export const BookingDetailsScene = lazyScene(() => booking().then((m) => m.BookingDetailsScreen));
 export const MyStaysScene = lazyScene(() => booking().then((m) => m.MyStaysScreen));
+export const PropertyDetailScene = lazyScene(() => booking().then((m) => m.PropertyDetailScreen));

@@ -16,10 +16,10 @@ import {
   MyStaysScene,
   ProfileScene,
   PropertiesScene,
+  PropertyDetailScene,
   SignupScene,
   WelcomeScene,
 } from './lazyScreens';
-import { placeholderScreen } from './PlaceholderScreen';
 
 export interface SceneEntry {
   key: SceneKey;
@@ -43,7 +43,7 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.propertiesScreen,
     screen: PropertiesScene,
   },
-  { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
+  { key: SceneKeys.propertyDetailKey, screen: PropertyDetailScene },
   {
     key: SceneKeys.locationsScreen,
     screen: LocationsScene,

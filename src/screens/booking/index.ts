@@ -3,3 +3,4 @@ export { BookingDetailsScreen } from './bookingDetails/BookingDetailsScreen';
 export { BookingConversationScreen } from './conversation/BookingConversationScreen';
 export { InboxScreen } from './inbox/InboxScreen';
 export { MyStaysScreen } from './myStays/MyStaysScreen';
+export { PropertyDetailScreen } from './propertyDetail/PropertyDetailScreen';

@@ -13,11 +13,11 @@ import { pickPhoto, preparePhotoPicker } from '@/platform/imagePicker';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { AddCardScreen } from '@/screens/account/addCard/AddCardScreen';
-import type { SaveCardReply } from '@/screens/account/addCard/saveCardReply';
 import { FacebookButton } from '@/screens/account/FacebookButton';
-import { FormButton } from '@/screens/account/FormButton';
 import { useNewSliceRecords } from '@/screens/account/signInHooks';
+import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
+import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
+import { FormButton } from '@/screens/shared/FormButton';
 import { useAppDispatch } from '@/store';
 
 import { accountUpdateOutcome, logoutOutcome } from './accountOutcomes';

@@ -6,7 +6,7 @@ import { openScene, sceneStack } from '@/app/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import type { CardFieldProps, StripeKit, TokenOutcome } from '@/platform/stripe/types';
-import { setStripeKitForTests } from '@/screens/account/addCard/stripeKit';
+import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/models/replyFields';
-import { refusalText } from '@/screens/account/refusalText';
+import { refusalText } from '@/screens/shared/refusalText';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
 

@@ -1,5 +1,5 @@
 import type { StripeKit } from '@/platform/stripe/types';
-import { refusalText } from '@/screens/account/refusalText';
+import { refusalText } from '@/screens/shared/refusalText';
 
 import { cardParamsOf, tokenize } from './cardRules';
 import { decodeSaveCardReply } from './saveCardReply';

@@ -10,7 +10,7 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { sizeNormalization } from '@/res/sizeNormalization';
 import { Strings } from '@/res/Strings';
-import { FormButton } from '@/screens/account/FormButton';
+import { FormButton } from '@/screens/shared/FormButton';
 import { useAppDispatch } from '@/store';
 import { useSliceReaction } from '@/store/useSliceReaction';
 
