@@ -25,7 +25,7 @@ export function useStartWhenShown(start: () => void): void {
 
   if (!step.current.queued) {
     step.current.queued = true;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       step.current.ran = true;
       if (step.current.committed) run();
     });
