@@ -244,8 +244,9 @@ test('a new guest: browse, sign up, add a card, book, message the host, see the 
     const inbox = page.getByTestId('inbox-screen');
     await expect(inbox.getByTestId('inbox-header')).toContainText('Inbox');
     await expect(inbox.getByTestId('inbox-count')).toHaveText('You have no unread messages');
+    // The new guest's one conversation is the booking's own.
+    await expect(inbox.getByTestId('conversation-row')).toHaveCount(1);
     const row = inbox.getByTestId('conversation-row').filter({ hasText: title });
-    await expect(row).toHaveCount(1);
     await expect(row.getByTestId('conversation-name')).toHaveText(HOST.name);
     await expect(row.getByTestId('conversation-preview')).toHaveText('...');
     await expect(row.getByTestId('conversation-stay')).toHaveText(
@@ -271,10 +272,12 @@ test('a new guest: browse, sign up, add a card, book, message the host, see the 
     await expect(conversation.getByTestId('chat-input')).toHaveValue('');
     const own = conversation.getByTestId('message-own');
     await expect(own.getByTestId('message-text')).toHaveText([MESSAGE]);
+    const stored = sandbox.store.messages.get(conversationId)!;
+    expect(stored.map((m) => m.text)).toEqual([MESSAGE]);
     await expect(own.getByTestId('message-meta')).toHaveText(
-      `${guest.name.split(' ')[0]} - ${shortDay(new Date().toISOString().slice(0, 10))}`,
+      `${guest.name.split(' ')[0]} - ${shortDay(stored[0].createdAt)}`,
     );
-    expect(pushed).toEqual([MESSAGE]);
+    await expect.poll(() => pushed).toEqual([MESSAGE]);
     await expect(conversation.getByTestId('message-other')).toHaveCount(0);
   });
 
