@@ -78,6 +78,7 @@ function priceRows(sandbox: Sandbox): string[] {
   ];
 }
 
+// The browser's date fields take their parts in the locale's order; typeDay types en-US's.
 test.use({ locale: 'en-US' });
 
 test('a new guest: browse, sign up, add a card, book, message the host, see the stay, log out', async ({
