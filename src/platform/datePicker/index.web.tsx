@@ -1,4 +1,4 @@
-import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
+import { type ChangeEvent, type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isDayWithin } from './dayText';
@@ -30,8 +30,13 @@ export const DatePicker: DatePickerType = ({
   accessibilityLabel,
   testID,
 }: DatePickerProps) => {
+  // The input keeps what is being typed: a year typed digit by digit passes through years such
+  // as 0002, and putting the chosen day back on each of those would wipe the guest's typing.
+  const [typed, setTyped] = useState(date);
+  useEffect(() => setTyped(date), [date]);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const day = event.currentTarget.value;
+    setTyped(day);
     // Clearing the input or typing a day outside the range picks nothing.
     if (isDayWithin(day, minDate, maxDate)) onDateChange(day);
   };
@@ -48,7 +53,7 @@ export const DatePicker: DatePickerType = ({
       {children}
       <input
         type="date"
-        value={date}
+        value={typed}
         min={minDate}
         max={maxDate}
         onChange={change}
