@@ -33,8 +33,13 @@ function sceneStack(...initial: string[]) {
 
 // jsdom moves through the history in a later task, as browsers do.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Waits for the move itself, so a busy machine cannot outrun the fixed settle.
 const back = async () => {
+  const moved = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
   window.history.back();
+  await moved;
   await settle();
 };
 const historyDepth = () => (window.history.state as { dockoraDepth?: number }).dockoraDepth;
