@@ -17,7 +17,7 @@ const mark: RequestAction = { type: ActionTypes.SUCCESS, payload: 1 };
  * The dispatches, in order, from a store whose plain slices are all at their initial records.
  * Marks and foreign actions leave those slices as they are (the two detail slices get equal
  * copies). Each family's start changes its own slice; where the screens had a reply of that family
- * while opening, the same reply ends the run; the mark after it puts the slice back.
+ * while opening, the same reply ends the run, twice; the mark after it puts the slice back.
  */
 export function dispatchRows(replies: Partial<Record<ActionFamily, unknown>>): DispatchRow[] {
   const rows: DispatchRow[] = [
@@ -29,7 +29,10 @@ export function dispatchRows(replies: Partial<Record<ActionFamily, unknown>>): D
     const types = familyActionTypes(family);
     rows.push({ label: `${family} start`, action: { type: types.START } });
     if (Object.hasOwn(replies, family)) {
-      rows.push({ label: `${family} end`, action: { type: types.END, payload: replies[family] } });
+      const end = { type: types.END, payload: replies[family] };
+      rows.push({ label: `${family} end`, action: end });
+      // A new record with the same fields: its watchers hear of it, and draw the same.
+      rows.push({ label: `${family} end again`, action: end });
     }
     rows.push({ label: `mark after ${family}`, action: mark });
   }
