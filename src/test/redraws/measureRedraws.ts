@@ -57,7 +57,9 @@ export async function measureRedraws(): Promise<RedrawRun> {
     await act(async () => {
       store.dispatch({ type: ActionTypes.SUCCESS });
     });
-    const results = await runDispatchRows(store, probe, dispatchRows(replies));
+    const results = await runDispatchRows(store, probe, dispatchRows(replies), () =>
+      landing.settle(20),
+    );
     view.unmount();
     return {
       results,

@@ -29,13 +29,13 @@ export interface RowResult {
 const sameFields = (a: RequestState, b: RequestState) =>
   a.response === b.response && a.loading === b.loading && a.error === b.error && a.fail === b.fail;
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 /** Runs the rows one by one and notes which screens committed during each. */
 export async function runDispatchRows(
   store: RequestStore,
   probe: SceneProbe,
   rows: readonly DispatchRow[],
+  /** Waits until everything a dispatch set going has finished and been drawn. */
+  settle: () => Promise<void>,
 ): Promise<RowResult[]> {
   // What each screen watches is what it read while it was opened and settled.
   const watched = new Map([...probe.reads].map(([key, reads]) => [key, new Set(reads)]));
@@ -45,12 +45,9 @@ export async function runDispatchRows(
   for (const { label, action } of rows) {
     const before: RootState = store.getState();
     const commitsBefore = new Map(probe.commits);
-    await act(async () => {
-      store.dispatch(action);
-      // Effects and reactions that draw after the dispatch are part of it.
-      await turn();
-      await turn();
-    });
+    act(() => void store.dispatch(action));
+    // Effects and replies that draw after the dispatch are part of it.
+    await settle();
     const after = store.getState();
     const changed = SliceNames.filter((name) => before[name] !== after[name]);
     const differing = changed.filter((name) => !sameFields(before[name], after[name]));

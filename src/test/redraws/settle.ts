@@ -7,10 +7,11 @@ const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Returns a wait that draws as it goes until no request the app sent is still out and the store
- * has heard no dispatch for `quietMs` of wall time: every reply has landed and been drawn. The
+ * has heard no dispatch for `quietMs` of wall time: every reply has landed and been drawn, and
+ * whatever a dispatch set going (effects, storage writes, requests) has finished. The
  * count of requests out wraps `fetch` for the rest of the run; `stop` puts it back.
  */
-export function settler(store: RequestStore, quietMs = 150) {
+export function settler(store: RequestStore) {
   let lastDispatch = Date.now();
   let out = 0;
   const unsubscribe = store.subscribe(() => {
@@ -25,7 +26,7 @@ export function settler(store: RequestStore, quietMs = 150) {
     });
   };
   return {
-    async settle(): Promise<void> {
+    async settle(quietMs = 150): Promise<void> {
       lastDispatch = Date.now();
       while (out > 0 || Date.now() - lastDispatch < quietMs) await act(turn);
     },
