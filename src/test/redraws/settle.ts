@@ -18,9 +18,9 @@ export function settler(store: RequestStore) {
     lastDispatch = Date.now();
   });
   const platformFetch = globalThis.fetch;
-  globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+  globalThis.fetch = (input: URL | RequestInfo, init?: RequestInit) => {
     out += 1;
-    return platformFetch(...args).finally(() => {
+    return platformFetch(input, init).finally(() => {
       out -= 1;
       lastDispatch = Date.now();
     });
