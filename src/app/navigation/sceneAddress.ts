@@ -71,9 +71,10 @@ export const SIGNED_IN_SCENES: ReadonlySet<string> = new Set([
 
 const MAX_ADDRESS_LENGTH = 2048;
 const DIGITS = /^(0|[1-9][0-9]{0,14})$/;
-const TOKEN = /^[A-Za-z0-9_-]{1,64}$/;
-// A first name as the inbox hands it on: one word, no control characters, nothing markup-like.
-const FIRST_NAME = /^[^\s\u0000-\u001f\u007f-\u009f<>"`\\/]{1,40}$/;
+const TOKEN = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+// A first name as the inbox hands it on: one word, nothing markup-like, no control characters.
+const FIRST_NAME = /^[^\s<>"`\\/]{1,40}$/;
+const isControl = (code: number) => code < 0x20 || (code >= 0x7f && code <= 0x9f);
 
 function decodeOnce(text: string): string | undefined {
   try {
@@ -92,15 +93,20 @@ export function idFromText(text: string): Id | undefined {
   return TOKEN.test(text) ? text : undefined;
 }
 
-/** The id as an address segment, or undefined when reading it back would not give the same id. */
+/**
+ * The id as an address segment, or undefined when no address can hold it. Digits sent as text
+ * come back as the number, the form the server sends them in.
+ */
 function idSegment(id: Id): string | undefined {
   const text = String(id);
   const back = idFromText(text);
-  return back !== undefined && back === id ? text : undefined;
+  return back !== undefined && String(back) === text ? text : undefined;
 }
 
 function firstNameFrom(text: string): string | undefined {
-  return FIRST_NAME.test(text) ? text : undefined;
+  if (!FIRST_NAME.test(text)) return undefined;
+  for (let i = 0; i < text.length; i++) if (isControl(text.charCodeAt(i))) return undefined;
+  return text;
 }
 
 /** `booking` and `from` of a query; each decoded once, the first of a repeated name wins. */

@@ -5,8 +5,8 @@ import { StorageKeys } from '@/app/StorageKeys';
 import { readPageAddress } from '@/platform/pageAddress';
 
 import { openOverHome, replaceScene, topSceneKey } from './navigation';
-import { holdArrival } from './signInArrival';
 import { openingOf, type Place, placeOfAddress, SIGNED_IN_SCENES } from './sceneAddress';
+import { holdArrival } from './signInArrival';
 
 /** The address the page was opened at, until the first splash has left; null afterwards. */
 let pending: string | null | undefined;
