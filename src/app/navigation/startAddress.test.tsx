@@ -27,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const stack = () =>
-  navigationRef.getRootState().routes.map(({ name, params }) => ({ name, params }));
+  (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
 
 async function startAt(address: string | null) {
   mockPageAddress = address;
