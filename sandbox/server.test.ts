@@ -239,6 +239,16 @@ describe('the web build', () => {
     expect(await reply.text()).not.toContain('not for the browser');
   });
 
+  it('serves the app at its scene addresses, for GET only', async () => {
+    for (const path of ['property/5', 'conversation/12?booking=7&from=Liam', 'forgot-password']) {
+      const reply = await fetch(`${sandbox.url}${path}`);
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toContain('<div id="root">');
+    }
+    expect((await fetch(`${sandbox.url}property/5`, { method: 'HEAD' })).status).toBe(404);
+    expect((await fetch(`${sandbox.url}index.html`, { method: 'HEAD' })).status).toBe(200);
+  });
+
   it('keeps server paths out of the fallback', async () => {
     const reply = await fetch(`${sandbox.url}api/v1/unknown`);
     expect(reply.headers.get('content-type')).toMatch(/json/);
