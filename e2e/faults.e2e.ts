@@ -4,7 +4,7 @@ import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { MisbehaviourRule, Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, openApp, signInStored, storeCredentials, test } from './harness';
+import { expect, storeCredentials, test } from './harness';
 
 // Every operation against every fault, each test on its worker's own sandbox.
 test.describe.configure({ mode: 'parallel' });
@@ -70,6 +70,34 @@ interface Journey {
   content(screen: Screen): Promise<void>;
   /** The guest's retry after a failure, where the outcome has none of its own. */
   retry?(screen: Screen): Promise<void>;
+}
+
+/**
+ * The splash's fixed wait is no part of these journeys: the page's clock (installed at each
+ * test's start) jumps over it, then runs on in real time.
+ */
+async function pastSplash(page: Page) {
+  const home = page.getByTestId('home-screen');
+  await expect(async () => {
+    await page.clock.fastForward(500);
+    await expect(home).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 15_000 });
+}
+
+async function openApp(page: Page, sandbox: Sandbox) {
+  await page.goto(sandbox.url);
+  await pastSplash(page);
+}
+
+async function restartApp(page: Page) {
+  await page.reload();
+  await pastSplash(page);
+}
+
+/** Signed in through the stored credentials, on the home scene. */
+async function signInStored(page: Page, sandbox: Sandbox, user: typeof GUEST | typeof NO_CARD) {
+  await storeCredentials(page, sandbox, user);
+  await restartApp(page);
 }
 
 const screenOf = (page: Page, testId: string) => page.getByTestId(testId);
@@ -185,6 +213,9 @@ async function pressFacebookGrant(page: Page) {
     });
 }
 
+const listening = (sandbox: Sandbox) =>
+  sandbox.realtimeReport().channels[conversationChannel(SEED_CONVERSATIONS.twoUnread)] ?? 0;
+
 const MESSAGE = 'Can we bring a dog?';
 const NEW_NAME = 'Noah B. Brooks';
 const BOOKED = 'SUCCESS!!\n\nYour Booking has successfully created.';
@@ -266,7 +297,8 @@ const JOURNEYS: Record<string, Journey> = {
       await expect(page.getByTestId('profile-screen')).toBeVisible();
       expect(alerts).toEqual([]);
     },
-    content: ({ page }) => expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 }),
+    // Signed out: the splash, then home.
+    content: ({ page }) => pastSplash(page),
     retry: ({ page }) => page.getByTestId('logout-button').click(),
   },
   forgotPassword: {
@@ -339,7 +371,7 @@ const JOURNEYS: Record<string, Journey> = {
   userConversations: {
     method: 'GET',
     path: 'api/v1/messages',
-    reach: ({ page }, sandbox) => signInStored(page, sandbox, GUEST).then(() => {}),
+    reach: ({ page }, sandbox) => signInStored(page, sandbox, GUEST),
     start: ({ page }) => page.getByTestId('tab-chat').click(),
     fails: messageView('inbox-screen'),
     busy: ({ page }) => loaderIn(page, 'inbox-screen'),
@@ -397,6 +429,8 @@ const JOURNEYS: Record<string, Journey> = {
     async reach({ page }, sandbox) {
       await signInStored(page, sandbox, GUEST);
       await openConversation(page);
+      // A sent message shows when its event arrives: the channel must be listening first.
+      await expect.poll(() => listening(sandbox)).toBe(1);
       await page.getByTestId('chat-input').fill(MESSAGE);
     },
     start: ({ page }) => page.getByTestId('send-button').click(),
@@ -444,8 +478,7 @@ const JOURNEYS: Record<string, Journey> = {
     // Stored without the card: only the server's record knows it.
     reach: ({ page }, sandbox) => storeCredentials(page, sandbox, GUEST).then(() => {}),
     async start({ page }) {
-      await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      await restartApp(page);
     },
     fails: quiet(async ({ page }) => {
       await expect(page.getByTestId('listing-card').first()).toContainText(SEA_RAY);
@@ -463,8 +496,7 @@ const JOURNEYS: Record<string, Journey> = {
       await expect(page.getByTestId('card-line')).toHaveText(`Visa ending in *${GUEST.card}`);
     },
     async retry({ page }) {
-      await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+      await restartApp(page);
       await expect(page.getByTestId('listing-card').first()).toBeVisible();
       await page.waitForTimeout(300);
     },
@@ -530,7 +562,18 @@ const JOURNEYS: Record<string, Journey> = {
       await throughGate(page, 'profile');
     },
     start: ({ page }) => pressFacebookGrant(page),
-    fails: errorText('facebook-login-message', 'Something went wrong'),
+    fails: {
+      async check({ page }) {
+        await expect(page.getByTestId('facebook-login-message')).toHaveText('Something went wrong');
+        // The button is idle again, so the guest can press it once more.
+        await expect(page.getByTestId('facebook-login-button').getByTestId('loader')).toHaveCount(
+          0,
+        );
+        await expect(page.getByTestId('facebook-login-button')).toContainText(
+          'Continue with Facebook',
+        );
+      },
+    },
     busy: ({ page }) => loaderIn(page, 'facebook-login-button'),
     content: ({ page }) => expect(page.getByTestId('profile-screen')).toBeVisible(),
     retry: ({ page }) => pressFacebookGrant(page),
@@ -553,41 +596,45 @@ const requestMatches = (journey: Journey, url: string, method: string) => {
   return same && method === journey.method;
 };
 
-for (const [creator, journey] of Object.entries(JOURNEYS)) {
-  test.describe(creator, () => {
-    for (const fault of Object.keys(FAULTS) as Fault[]) {
-      test(fault, async ({ page, sandbox, allowConsoleErrors }) => {
-        allowConsoleErrors(RESOURCE_FAILURE);
-        const screen: Screen = { page, alerts: recordAlerts(page) };
-        await journey.reach(screen, sandbox);
-        sandbox.misbehave({ path: journey.path, method: journey.method, ...FAULTS[fault] });
-        if (fault === 'slow reply') {
-          const answered = page.waitForResponse(
-            (r) => requestMatches(journey, r.url(), r.request().method()),
-            { timeout: SLOW_MS + 10_000 },
-          );
-          await journey.start(screen, sandbox);
-          await journey.busy(screen);
-          await answered;
-          await journey.content(screen);
-          // Drawn once, with nothing said about the wait.
-          await expect(page.getByTestId('message-view')).toHaveCount(0);
-          expect(screen.alerts.filter((text) => text !== BOOKED)).toEqual([]);
-          return;
-        }
-        await journey.start(screen, sandbox);
-        const outcome = (fault === '403' && journey.fails403) || journey.fails;
-        await outcome.check(screen);
-        sandbox.clearMisbehaviour();
-        const retry = outcome.retry ?? journey.retry;
-        if (retry) {
-          await retry(screen);
-          await journey.content(screen);
-        }
-      });
+/** One operation against one fault: the screen's outcome, then the retry once it is lifted. */
+function faultTest(creator: string, journey: Journey, fault: Fault) {
+  test(`${creator} › ${fault}`, async ({ page, sandbox, allowConsoleErrors }) => {
+    allowConsoleErrors(RESOURCE_FAILURE);
+    await page.clock.install();
+    const screen: Screen = { page, alerts: recordAlerts(page) };
+    await journey.reach(screen, sandbox);
+    sandbox.misbehave({ path: journey.path, method: journey.method, ...FAULTS[fault] });
+    if (fault === 'slow reply') {
+      const answered = page.waitForResponse(
+        (r) => requestMatches(journey, r.url(), r.request().method()),
+        { timeout: SLOW_MS + 10_000 },
+      );
+      await journey.start(screen, sandbox);
+      await journey.busy(screen);
+      await answered;
+      await journey.content(screen);
+      // Drawn once, with nothing said about the wait.
+      await expect(
+        page.getByTestId('message-view-primary').filter({ hasText: /reach|went wrong/ }),
+      ).toHaveCount(0);
+      expect(screen.alerts.filter((text) => text !== BOOKED)).toEqual([]);
+      return;
+    }
+    await journey.start(screen, sandbox);
+    const outcome = (fault === '403' && journey.fails403) || journey.fails;
+    await outcome.check(screen);
+    sandbox.clearMisbehaviour();
+    const retry = outcome.retry ?? journey.retry;
+    if (retry) {
+      await retry(screen);
+      await journey.content(screen);
     }
   });
 }
+
+// The slow replies and the socket outages come first, so the workers share the long waits.
+for (const [creator, journey] of Object.entries(JOURNEYS))
+  faultTest(creator, journey, 'slow reply');
 
 test.describe('the conversation socket', () => {
   const CONVERSATION = SEED_CONVERSATIONS.twoUnread;
@@ -628,6 +675,7 @@ test.describe('the conversation socket', () => {
   }
 
   async function inConversation(page: Page, sandbox: Sandbox) {
+    await page.clock.install();
     await signInStored(page, sandbox, GUEST);
     await openConversation(page);
     await expect.poll(() => subscribers(sandbox)).toBe(1);
@@ -733,3 +781,9 @@ test.describe('the conversation socket', () => {
     await eachOnce(page, 'other', ['Welcome back']);
   });
 });
+
+for (const [creator, journey] of Object.entries(JOURNEYS)) {
+  for (const fault of Object.keys(FAULTS) as Fault[]) {
+    if (fault !== 'slow reply') faultTest(creator, journey, fault);
+  }
+}
