@@ -116,11 +116,12 @@ function messageView(screenId: string, text = CANT_REACH): Outcome {
   };
 }
 
-/** A text under the form, the form still in place. */
-function errorText(testId: string, text: string): Outcome {
+/** A text under the form; the button that sent it shows its label again. */
+function errorText(testId: string, text: string, button: string): Outcome {
   return {
     async check({ page }) {
       await expect(page.getByTestId(testId)).toHaveText(text);
+      await expect(page.getByTestId(button).getByTestId('loader')).toHaveCount(0);
     },
   };
 }
@@ -260,7 +261,11 @@ const JOURNEYS: Record<string, Journey> = {
       await page.getByTestId('signup-repeat-password').fill('Mooring#1');
     },
     start: ({ page }) => page.getByTestId('signup-button').click(),
-    fails: errorText('signup-server-message', 'Unable to regiseter, Check the details again.'),
+    fails: errorText(
+      'signup-server-message',
+      'Unable to regiseter, Check the details again.',
+      'signup-button',
+    ),
     busy: ({ page }) => loaderIn(page, 'signup-button'),
     content: ({ page }) => expect(page.getByTestId('inbox-screen')).toBeVisible(),
     retry: ({ page }) => page.getByTestId('signup-button').click(),
@@ -276,7 +281,7 @@ const JOURNEYS: Record<string, Journey> = {
       await page.getByTestId('login-password').fill(GUEST.password);
     },
     start: ({ page }) => page.getByTestId('login-button').click(),
-    fails: errorText('login-server-message', 'Wrong email and password'),
+    fails: errorText('login-server-message', 'Wrong email and password', 'login-button'),
     busy: ({ page }) => loaderIn(page, 'login-button'),
     content: ({ page }) => expect(page.getByTestId('inbox-screen')).toBeVisible(),
     retry: ({ page }) => page.getByTestId('login-button').click(),
@@ -312,7 +317,7 @@ const JOURNEYS: Record<string, Journey> = {
       await page.getByTestId('forgot-email').fill(GUEST.email);
     },
     start: ({ page }) => page.getByTestId('forgot-submit').click(),
-    fails: errorText('forgot-server-message', 'Something went wrong'),
+    fails: errorText('forgot-server-message', 'Something went wrong', 'forgot-submit'),
     busy: ({ page }) => loaderIn(page, 'forgot-submit'),
     content: ({ page }) =>
       expect(page.getByTestId('forgot-server-message')).toHaveText(
@@ -373,7 +378,15 @@ const JOURNEYS: Record<string, Journey> = {
     path: 'api/v1/messages',
     reach: ({ page }, sandbox) => signInStored(page, sandbox, GUEST),
     start: ({ page }) => page.getByTestId('tab-chat').click(),
-    fails: messageView('inbox-screen'),
+    fails: {
+      async check(screen) {
+        await messageView('inbox-screen').check(screen);
+        await expect(screen.page.getByTestId('inbox-count')).toHaveText(
+          'You have no unread messages',
+        );
+      },
+      retry: messageView('inbox-screen').retry,
+    },
     busy: ({ page }) => loaderIn(page, 'inbox-screen'),
     content: ({ page }) =>
       expect(
@@ -464,7 +477,7 @@ const JOURNEYS: Record<string, Journey> = {
       await page.getByTestId('card-field-cvc').fill('987');
     },
     start: ({ page }) => page.getByTestId('save-card-button').click(),
-    fails: errorText('add-card-error', 'An error occurred'),
+    fails: errorText('add-card-error', 'An error occurred', 'save-card-button'),
     busy: ({ page }) => loaderIn(page, 'save-card-button'),
     content: ({ page }) =>
       expect(page.getByTestId('add-card-success')).toHaveText(
