@@ -90,6 +90,24 @@ describe('misbehaviour', () => {
     ]);
   });
 
+  it('keys a rule by method when it names one', async () => {
+    const token = await signIn(sandbox, SEED_USERS.guestWithCard);
+    // The profile is read and updated at neighbouring paths; the update alone fails here.
+    sandbox.misbehave({ path: 'api/v1/account*', method: 'put', status: 500 });
+    expect((await call(sandbox, 'GET', 'api/v1/account/info', { token })).status).toBe(200);
+    const update = { name: 'Ann', email: SEED_USERS.guestWithCard.email, phone: '1' };
+    expect((await call(sandbox, 'PUT', 'api/v1/account', { token, json: update })).status).toBe(
+      500,
+    );
+    expect((await call(sandbox, 'PUT', 'api/v1/account', { token, json: update })).status).toBe(
+      500,
+    );
+    await call(sandbox, 'POST', '__sandbox/misbehave', {
+      json: { path: 'api/v1/home', method: 'POST', status: 500 },
+    });
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
+  });
+
   it('is set, cleared and reset over HTTP, and refuses a malformed rule', async () => {
     const control = (path: string, json?: unknown) =>
       call(sandbox, 'POST', `__sandbox/${path}`, { json });
@@ -103,6 +121,8 @@ describe('misbehaviour', () => {
       { path: 'x', delayMs: -1 },
       { path: 'x', status: 101 },
       { path: 'x', drop: 'yes' },
+      { path: 'x', method: 'GET /' },
+      { path: 'x', method: 7 },
       [1],
     ]) {
       const reply = await control('misbehave', bad);

@@ -170,7 +170,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
 
-    const rule = misbehaviour.take(path);
+    const rule = misbehaviour.take(path, method);
     if (rule) {
       if (rule.delayMs) await delays.wait(rule.delayMs);
       const answer = closing ? 'drop' : misbehaviourReply(rule);
