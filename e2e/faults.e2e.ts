@@ -90,7 +90,8 @@ async function openApp(page: Page, sandbox: Sandbox) {
 }
 
 async function restartApp(page: Page) {
-  await page.reload();
+  // A reload would keep the scene's own address; the app starts again at its root.
+  await page.goto(new URL('/', page.url()).href);
   await pastSplash(page);
 }
 

@@ -99,7 +99,8 @@ export async function signInStored(
   user: SeededUser,
 ): Promise<string> {
   const token = await storeCredentials(page, sandbox, user);
-  await page.reload();
+  // A reload would keep the scene's own address; the app starts again at its root.
+  await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   return token;
 }
