@@ -33,6 +33,7 @@ export function AccountFrame({ background, testID, children }: AccountFrameProps
         source={background}
         resizeMode="cover"
         style={styles.fill}
+        role="main"
         testID="account-background"
       >
         <KeyboardAvoidingView

@@ -32,7 +32,7 @@ export function BookingConversationScreen() {
           <AppText style={styles.details}>{Strings.DETAILS}</AppText>
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <SliceBody view={body} reload={reload}>
           {(reply) => (
             <ChatView

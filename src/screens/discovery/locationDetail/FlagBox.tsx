@@ -19,6 +19,8 @@ export function FlagBox({
       style={styles.row}
       accessible
       accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: true }}
+      // react-native-web reads the state only in its aria-* form.
       aria-checked={ticked}
       aria-disabled
       accessibilityLabel={label}
