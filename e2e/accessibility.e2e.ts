@@ -30,6 +30,8 @@ interface SceneFigure {
   rules: string[];
   nodesChecked: number;
   tabStops?: number;
+  /** The controls Tab reached, in order. */
+  tabOrder?: string[];
 }
 
 // Playwright empties its output folder at the start of a run; the figures go there line by line,
@@ -84,7 +86,10 @@ async function audit(page: Page, scene: SceneKey, state: string): Promise<SceneF
 /** Audits the page, and when `tabLimit` is given also walks its Tab order; records the figure. */
 async function check(page: Page, scene: SceneKey, state: string, tabLimit?: number) {
   const figure = await audit(page, scene, state);
-  if (tabLimit !== undefined) figure.tabStops = await checkTabOrder(page, scene, tabLimit);
+  if (tabLimit !== undefined) {
+    figure.tabOrder = await checkTabOrder(page, scene, tabLimit);
+    figure.tabStops = figure.tabOrder.length;
+  }
   recordFigure(figure);
 }
 
@@ -93,8 +98,8 @@ interface TabStop {
   /** Outermost first: each scroll area the control sits in, then the control itself. */
   path: { id: number; top: number; bottom: number; left: number; right: number }[];
   ring: boolean;
-  /** Focus went back before the first stop: a panel's focus trap starting over. */
-  wrapped: boolean;
+  /** Where the control sits in the document, to tell where a panel's focus loop begins. */
+  domIndex: number;
 }
 
 /** One Tab press; where focus went, where that sits on the screen, and whether it shows. */
@@ -106,15 +111,8 @@ async function tabOnce(page: Page): Promise<TabStop | null> {
     const win = window as unknown as {
       __a11yIds?: WeakMap<Element, number>;
       __a11yNext?: number;
-      __a11yFirst?: Element;
+      __a11yElements?: Map<number, HTMLElement>;
     };
-    const first = win.__a11yFirst;
-    if (!first || !first.isConnected) win.__a11yFirst = element;
-    const wrapped =
-      first !== undefined &&
-      first.isConnected &&
-      first !== element &&
-      (first.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
     win.__a11yIds ??= new WeakMap();
     const idOf = (node: Element) => {
       let id = win.__a11yIds!.get(node);
@@ -124,6 +122,9 @@ async function tabOnce(page: Page): Promise<TabStop | null> {
       }
       return id;
     };
+    win.__a11yElements ??= new Map();
+    win.__a11yElements.set(idOf(element), element);
+    const domIndex = Array.prototype.indexOf.call(document.getElementsByTagName('*'), element);
     const scrolls = (node: Element) => {
       const style = getComputedStyle(node);
       const y = /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight;
@@ -155,42 +156,55 @@ async function tabOnce(page: Page): Promise<TabStop | null> {
       parent = node.parentElement;
     }
 
-    const drawsRing = (node: Element) => {
-      const style = getComputedStyle(node);
-      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-      return outline || style.boxShadow !== 'none';
-    };
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    let ring = drawsRing(element);
-    if (!ring) {
-      // A field may mark focus on the row around it instead: that row must change when it blurs.
-      const rows: Element[] = [];
-      for (let up = element.parentElement; up && rows.length < 3; up = up.parentElement) {
-        rows.push(up);
-      }
-      const look = () =>
-        rows.map((row) => {
-          const style = getComputedStyle(row);
-          return `${style.boxShadow}|${style.outlineStyle}|${style.borderColor}`;
-        });
-      const focusedLook = look();
-      element.blur();
-      await frame();
-      await frame();
-      const blurredLook = look();
-      element.focus();
-      await frame();
-      await frame();
-      ring = rows.some((row, i) => focusedLook[i] !== blurredLook[i] && drawsRing(row));
+    // A ring on a control that is itself see-through (a date input laid over its field) is unseen.
+    let opacity = 1;
+    for (let up: Element | null = element; up; up = up.parentElement) {
+      opacity *= parseFloat(getComputedStyle(up).opacity);
     }
+    const style = getComputedStyle(element);
+    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const ring = opacity > 0.1 && (outline || style.boxShadow !== 'none');
     const label =
       element.getAttribute('aria-label') ||
       element.getAttribute('placeholder') ||
       (element.textContent ?? '').trim().slice(0, 40) ||
       element.getAttribute('data-testid') ||
       element.tagName;
-    return { label, path, ring, wrapped };
+    return { label, path, ring, domIndex };
   });
+}
+
+/**
+ * A field may show its focus on the row around it instead (the place field, a date field): one
+ * of its three nearest ancestors must draw a ring while it has the focus, and not after it blurs.
+ * Run after the Tab walk: moving the focus by hand would restart a date input's own Tab steps.
+ */
+async function marksFocusAround(page: Page, id: number): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    const win = window as unknown as { __a11yElements?: Map<number, HTMLElement> };
+    const element = win.__a11yElements?.get(wanted);
+    if (!element) return false;
+    const rows: Element[] = [];
+    for (let up = element.parentElement; up && rows.length < 3; up = up.parentElement) {
+      rows.push(up);
+    }
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const look = () =>
+      rows.map((row) => {
+        const style = getComputedStyle(row);
+        const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+        return outline || style.boxShadow !== 'none' ? `${style.outline}|${style.boxShadow}` : '';
+      });
+    element.focus();
+    await frame();
+    await frame();
+    const focused = look();
+    element.blur();
+    await frame();
+    await frame();
+    const blurred = look();
+    return focused.some((ring, i) => ring !== '' && ring !== blurred[i]);
+  }, id);
 }
 
 /**
@@ -214,20 +228,36 @@ function followsOnScreen(a: TabStop, b: TabStop): boolean {
  * Tabs through the scene from the top (at most `limit` stops): the order follows the screen
  * from top to bottom, and every stop shows that it has the focus.
  */
-async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promise<number> {
-  await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    delete (window as unknown as { __a11yFirst?: Element }).__a11yFirst;
-  });
-  const stops: TabStop[] = [];
+async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  let stops: TabStop[] = [];
   const seen = new Set<number>();
-  for (let i = 0; i < limit; i++) {
+  const idOf = (stop: TabStop) => stop.path[stop.path.length - 1].id;
+  let looped = false;
+  // A date field keeps the focus while Tab walks its day, month and year: presses that stay on
+  // the last stop do not count.
+  for (let presses = 0; stops.length < limit && presses < limit * 4; presses++) {
     const stop = await tabOnce(page);
-    if (!stop || stop.wrapped) break;
-    const id = stop.path[stop.path.length - 1].id;
-    if (seen.has(id)) break;
+    if (!stop) break;
+    const id = idOf(stop);
+    if (stops.length > 0 && idOf(stops[stops.length - 1]) === id) continue;
+    if (seen.has(id)) {
+      looped = true;
+      break;
+    }
     seen.add(id);
     stops.push(stop);
+  }
+  for (const stop of stops) {
+    if (!stop.ring) stop.ring = await marksFocusAround(page, idOf(stop));
+  }
+  if (looped) {
+    // A panel keeps the focus inside: its loop is read from its first control in the document.
+    const start = stops.reduce(
+      (best, stop, i) => (stop.domIndex < stops[best].domIndex ? i : best),
+      0,
+    );
+    stops = [...stops.slice(start), ...stops.slice(0, start)];
   }
   expect.soft(stops.length, `${scene}: Tab reaches a control`).toBeGreaterThan(0);
   const outOfOrder: string[] = [];
@@ -239,7 +269,7 @@ async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promis
   expect.soft(outOfOrder, `${scene}: Tab order against the screen`).toEqual([]);
   const unseen = stops.filter((stop) => !stop.ring).map((stop) => stop.label);
   expect.soft(unseen, `${scene}: controls without a visible focus`).toEqual([]);
-  return stops.length;
+  return stops.map((stop) => stop.label);
 }
 
 function writeSummary(): void {

@@ -11,6 +11,7 @@ import {
 
 import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
+import { DimmedArea } from '@/app/views/DimmedArea';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
@@ -119,12 +120,9 @@ export function OptionPicker<T>({
         {disableOverlay ? (
           <View style={styles.fill} pointerEvents="none" />
         ) : (
-          // Taps only: the cancel button does the same for keyboards and screen readers.
-          <Pressable
+          <DimmedArea
             style={[styles.fill, styles.dim]}
             onPress={cancel}
-            focusable={false}
-            accessible={false}
             testID={`${testID}-overlay`}
           />
         )}

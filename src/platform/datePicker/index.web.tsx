@@ -1,5 +1,7 @@
-import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
+import { type ChangeEvent, type CSSProperties, type MouseEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/res/Colors';
 
 import { isDayWithin } from './dayText';
 import type { DatePicker as DatePickerType, DatePickerProps } from './types';
@@ -30,6 +32,8 @@ export const DatePicker: DatePickerType = ({
   accessibilityLabel,
   testID,
 }: DatePickerProps) => {
+  // The input itself is unseen, so the field it lies over shows where the focus is.
+  const [focused, setFocused] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const day = event.currentTarget.value;
     // Clearing the input or typing a day outside the range picks nothing.
@@ -44,7 +48,7 @@ export const DatePicker: DatePickerType = ({
     }
   };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, focused && styles.focused]}>
       {children}
       <input
         type="date"
@@ -53,6 +57,8 @@ export const DatePicker: DatePickerType = ({
         max={maxDate}
         onChange={change}
         onClick={open}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         aria-label={accessibilityLabel}
         data-testid={testID}
         style={INPUT_STYLE}
@@ -63,4 +69,10 @@ export const DatePicker: DatePickerType = ({
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
+  focused: {
+    outlineColor: Colors.PRIMARY_COLOR,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
 });
