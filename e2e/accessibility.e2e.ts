@@ -162,8 +162,13 @@ async function tabOnce(page: Page): Promise<TabStop | null> {
       opacity *= parseFloat(getComputedStyle(up).opacity);
     }
     const style = getComputedStyle(element);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const ring = opacity > 0.1 && (outline || style.boxShadow !== 'none');
+    const outline =
+      style.outlineStyle !== 'none' &&
+      parseFloat(style.outlineWidth) > 0 &&
+      !/rgba\(.*, 0\)$/.test(style.outlineColor);
+    // A white gap alone (the ring's inner part) is no ring: it vanishes on a white screen.
+    const shadow = style.boxShadow !== 'none' && !/^rgb\(255, 255, 255\)/.test(style.boxShadow);
+    const ring = opacity > 0.1 && (outline || shadow);
     const label =
       element.getAttribute('aria-label') ||
       element.getAttribute('placeholder') ||

@@ -141,7 +141,9 @@ export function PlaceField({
 // The browser's focus ring would sit inside the row, apart from the "X": the row shows focus
 // instead. react-native-web hands the style to the browser; the phones' style types lack 'none'.
 const noOutline: TextStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', boxShadow: 'none' } as unknown as TextStyle)
+    : {};
 const focusRing: ViewStyle =
   Platform.OS === 'web' ? { boxShadow: `0 0 0 1px ${Colors.PRIMARY_COLOR}` } : {};
 
