@@ -33,11 +33,11 @@ export function AccountFrame({ background, testID, children }: AccountFrameProps
         source={background}
         resizeMode="cover"
         style={styles.fill}
-        role="main"
         testID="account-background"
       >
         <KeyboardAvoidingView
           style={styles.fill}
+          role="main"
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView
