@@ -277,11 +277,20 @@ async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promis
   return stops.map((stop) => stop.label);
 }
 
-function writeSummary(): void {
+function writeSummaryFile(): SceneFigure[] {
   const figures = readFigures();
+  if (figures.length > 0) {
+    writeFileSync('test-results/axe-summary.json', `${JSON.stringify(figures, null, 2)}\n`);
+  }
+  return figures;
+}
+
+// A run of some of the journeys still leaves its figures.
+test.afterAll(writeSummaryFile);
+
+function writeSummary(): void {
+  const figures = writeSummaryFile();
   if (figures.length === 0) return;
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/axe-summary.json', `${JSON.stringify(figures, null, 2)}\n`);
   const rows = figures.map((f) =>
     [
       f.scene.padEnd(26),
@@ -374,7 +383,8 @@ test('signed out: splash, discovery, listing and marina, each loading, shown and
   await detail.getByTestId('guests-button').click();
   await expect(page.getByTestId('guests-picker')).toBeVisible();
   await check(page, 'propertyDetailScreen', 'option picker', 8);
-  await page.getByTestId('guests-picker-cancel').click();
+  // The dimmed area above the panel closes it too, though it takes no focus.
+  await page.getByTestId('guests-picker-overlay').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('guests-picker')).toHaveCount(0);
 
   // A listing that cannot be reached.
