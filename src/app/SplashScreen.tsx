@@ -38,7 +38,7 @@ export function SplashScreen() {
       style={styles.fill}
       testID="splash-screen"
     >
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <View style={{ width: width * 0.55, height: height * 0.25 }}>
           <Image
             source={Images.APP_LOGO_WELCOME}

@@ -1,6 +1,8 @@
 import { type ChangeEvent, type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/res/Colors';
+
 import { isDayWithin } from './dayText';
 import type { DatePicker as DatePickerType, DatePickerProps } from './types';
 
@@ -34,6 +36,8 @@ export const DatePicker: DatePickerType = ({
   // as 0002, and putting the chosen day back on each of those would wipe the guest's typing.
   const [typed, setTyped] = useState(date);
   useEffect(() => setTyped(date), [date]);
+  // The input itself is unseen, so the field it lies over shows where the focus is.
+  const [focused, setFocused] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const day = event.currentTarget.value;
     setTyped(day);
@@ -49,7 +53,7 @@ export const DatePicker: DatePickerType = ({
     }
   };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, focused && styles.focused]}>
       {children}
       <input
         type="date"
@@ -58,6 +62,8 @@ export const DatePicker: DatePickerType = ({
         max={maxDate}
         onChange={change}
         onClick={open}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         aria-label={accessibilityLabel}
         data-testid={testID}
         style={INPUT_STYLE}
@@ -68,4 +74,10 @@ export const DatePicker: DatePickerType = ({
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
+  focused: {
+    outlineColor: Colors.PRIMARY_COLOR,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
 });
