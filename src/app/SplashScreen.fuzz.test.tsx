@@ -2,6 +2,6 @@ import { fuzzScreen } from '@/test/fuzz/fuzzScreen';
 
 import { SplashScreen } from './SplashScreen';
 
-describe('splash under any store change', () => {
-  fuzzScreen({ scene: 'splashScreen', screen: SplashScreen, slices: [], runs: 30 });
+describe('splash under any stored token and store change', () => {
+  fuzzScreen({ scene: 'splashScreen', screen: SplashScreen, slices: [], stored: true, runs: 30 });
 });

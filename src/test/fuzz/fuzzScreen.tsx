@@ -1,6 +1,6 @@
 import './platformMocks';
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
@@ -13,12 +13,14 @@ import { setFacebookLoginForTests } from '@/screens/account/facebookKit';
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import type { RequestAction } from '@/store/ActionTypes';
 import type { RequestState } from '@/store/RequestState';
-import type { SliceName } from '@/store/RequestStore';
+import type { RequestStore, SliceName } from '@/store/RequestStore';
 import { createMemoryStores } from '@/test/memoryStores';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { createFuzzStore, setSlice } from './fuzzStore';
-import { anyId, nearMiss } from './replyArbitraries';
+import { emitRealtimeEvent, mockRealtimeHandlers } from './platformMocks';
+import { anyId, anyReply, brokenText, nearMiss, storedText } from './replyArbitraries';
+import { serverReply, sliceOfUrl } from './serverReplies';
 import { SLICE_TEMPLATES } from './sliceTemplates';
 import { actionSequence, sliceStates } from './storeArbitraries';
 
@@ -40,6 +42,17 @@ export interface ScreenFuzz {
   /** Screen modules' own copies that outlive a showing, forgotten before each run. */
   readonly reset?: () => void;
   readonly runs: number;
+  /** Real-time events, near this record, arrive between the store changes. */
+  readonly realtime?: {
+    /** The event that confirms a subscription, sent first in most runs. */
+    readonly subscribed: string;
+    /** The message event, sent most often; `template` is its payload. */
+    readonly message: string;
+    readonly events: readonly string[];
+    readonly template: unknown;
+  };
+  /** The stored user record and token read at showing are random too. */
+  readonly stored?: boolean;
   /** Runs whose replies carry 10,000-entry lists (slow). */
   readonly longListRuns?: number;
 }
@@ -52,8 +65,38 @@ interface Run {
   readonly before: Partial<Record<SliceName, RequestState>>;
   /** Slice records put in once it is up. */
   readonly after: Partial<Record<SliceName, RequestState>>;
-  readonly actions: RequestAction[];
+  readonly stored: { readonly USER_DEFAULTS?: string; readonly TOKEN?: string };
+  readonly steps: readonly Step[];
+  /** Whether requests are answered, each with a reply drawn when it is sent. */
+  readonly answering: boolean;
+  readonly gen: fc.GeneratorValue;
 }
+
+type Step =
+  | { readonly dispatch: RequestAction }
+  | { readonly event: string; readonly data: unknown }
+  /** A tap on the n-th pressable element drawn, counted round. */
+  | { readonly tap: number }
+  /** Typing into the n-th text field drawn, counted round. */
+  | { readonly type: number; readonly text: string };
+
+const touch: fc.Arbitrary<Step> = fc.oneof(
+  fc.nat(40).map((tap) => ({ tap })),
+  fc.record({
+    type: fc.nat(10),
+    text: fc.oneof(fc.string({ maxLength: 30 }), brokenText, fc.constantFrom('', '2', 'a@b.co')),
+  }),
+);
+
+const STORED_USER = {
+  id: 2,
+  name: 'Noah Brooks',
+  email: 'noah@host.zz',
+  phone: '4105550102',
+  photo: '',
+  card: '4242',
+  card_brand: 'Visa',
+};
 
 const boundaryHits: unknown[] = [];
 
@@ -90,6 +133,34 @@ function longListStates(names: readonly SliceName[]) {
   );
 }
 
+function stepsOf(spec: ScreenFuzz): fc.Arbitrary<readonly Step[]> {
+  const dispatches = fc
+    .tuple(actionSequence(spec.slices), fc.array(touch, { maxLength: 5 }))
+    .chain(([actions, touches]) =>
+      fc.shuffledSubarray([...actions.map((action): Step => ({ dispatch: action })), ...touches], {
+        minLength: actions.length + touches.length,
+      }),
+    );
+  const { realtime } = spec;
+  if (!realtime) return dispatches;
+  const event = fc.record({
+    event: fc.constantFrom(...realtime.events, realtime.message, realtime.message),
+    data: fc.oneof(nearMiss(realtime.template), anyReply),
+  });
+  // The channel confirms the subscription first, mostly, as the service does.
+  const opening = fc.oneof(
+    { weight: 3, arbitrary: fc.constant([{ event: realtime.subscribed, data: {} }]) },
+    { weight: 1, arbitrary: fc.constant([]) },
+  );
+  return fc
+    .tuple(opening, dispatches, fc.array(event, { maxLength: 6 }))
+    .chain(([first, actions, events]) =>
+      fc
+        .shuffledSubarray([...actions, ...events], { minLength: actions.length + events.length })
+        .map((rest): readonly Step[] => [...first, ...rest]),
+    );
+}
+
 function runOf(spec: ScreenFuzz, long: boolean): fc.Arbitrary<Run> {
   const session = fc.record(
     Object.fromEntries((spec.sessionIds ?? []).map((field) => [field, anyId])) as Record<
@@ -103,7 +174,15 @@ function runOf(spec: ScreenFuzz, long: boolean): fc.Arbitrary<Run> {
     params: spec.params ?? fc.constant(undefined),
     before: sliceStates(spec.slices),
     after: long ? longListStates(spec.slices) : sliceStates(spec.slices),
-    actions: long ? fc.constant([]) : actionSequence(spec.slices),
+    stored: spec.stored
+      ? fc.record(
+          { USER_DEFAULTS: storedText(STORED_USER), TOKEN: fc.string({ maxLength: 12 }) },
+          { requiredKeys: [] },
+        )
+      : fc.constant({}),
+    steps: long ? fc.constant([]) : stepsOf(spec),
+    answering: long ? fc.constant(false) : fc.boolean(),
+    gen: fc.gen(),
   });
 }
 
@@ -116,14 +195,60 @@ const timeout = 60_000 * runScale;
 const describeCall = (args: unknown[]) =>
   args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ');
 
+function take(step: Step, view: RenderResult, store: RequestStore): void {
+  if ('dispatch' in step) {
+    store.dispatch(step.dispatch);
+  } else if ('event' in step) {
+    emitRealtimeEvent(step.event, step.data);
+  } else if ('tap' in step) {
+    const pressable = drawnWith(view, ['onPress', 'onResponderRelease']);
+    if (pressable.length > 0) fireEvent.press(pressable[step.tap % pressable.length]);
+  } else {
+    const fields = drawnWith(view, ['onChangeText']);
+    if (fields.length > 0) fireEvent.changeText(fields[step.type % fields.length], step.text);
+  }
+}
+
+type DrawnNode = RenderResult['UNSAFE_root'];
+
+/**
+ * The drawn host elements that hold one of these handlers: what a finger reaches. Components'
+ * own props named alike may take other arguments than an event, so they are not touched directly.
+ */
+function drawnWith(view: RenderResult, handlers: readonly string[]): DrawnNode[] {
+  return view.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' &&
+      handlers.some((name) => typeof node.props[name] === 'function'),
+  );
+}
+
+/** Where the fetch stand-in takes its replies from: the run being drawn, when it answers. */
+let replies: { readonly gen: fc.GeneratorValue; readonly answering: boolean } | undefined;
+
+function answer(input: RequestInfo | URL): Promise<Response> {
+  const current = replies;
+  if (!current?.answering) return new Promise(() => {});
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const { status, body } = current.gen(serverReply, sliceOfUrl(url));
+  const bodyless = status === 204 || status === 205 || status === 304;
+  return Promise.resolve(new Response(bodyless ? null : body, { status }));
+}
+
 async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise<void> {
   resetAppSessionForTests();
   Object.assign(AppSession, run.session as Partial<AppSessionRecord>);
   AppSession.USER_AUTH_TOKEN = run.token;
   const stores = createMemoryStores();
+  if (run.stored.USER_DEFAULTS !== undefined) {
+    stores.plainEntries.set('USER_DEFAULTS', run.stored.USER_DEFAULTS);
+  }
+  if (run.stored.TOKEN !== undefined) stores.credentialEntries.set('TOKEN', run.stored.TOKEN);
   setBackingStoresForTests(stores.kv, stores.credentials);
   spec.reset?.();
   boundaryHits.length = 0;
+  mockRealtimeHandlers.clear();
+  replies = { gen: run.gen, answering: run.answering };
   errors.length = 0;
 
   const store = createFuzzStore();
@@ -143,9 +268,12 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
     for (const [name, record] of Object.entries(run.after)) {
       await act(async () => void store.dispatch(setSlice(name as SliceName, record)));
     }
-    for (const action of run.actions) await act(async () => void store.dispatch(action));
+    for (const step of run.steps) await act(async () => take(step, view, store));
+    // Replies still on their way land now, inside the run that asked for them.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   } finally {
     view.unmount();
+    replies = undefined;
   }
   if (boundaryHits.length > 0) throw boundaryHits[0];
   if (errors.length > 0) throw new Error(`console.error: ${describeCall(errors[0])}`);
@@ -159,8 +287,8 @@ export function fuzzScreen(spec: ScreenFuzz): void {
   const errors: unknown[][] = [];
   let fetchSpy: jest.SpyInstance;
   beforeAll(() => {
-    // Requests never answer: the store changes under test are the only replies.
-    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
+    // Requests get a reply drawn by the run, or none at all.
+    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     setStripeKitForTests(quietStripe);

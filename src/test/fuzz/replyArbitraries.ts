@@ -20,12 +20,29 @@ function nested(depth: number): unknown {
   return value;
 }
 
+/** Texts that name what every record inherits: a lookup by them must not find it. */
+export const inheritedNames = fc.constantFrom(
+  'constructor',
+  '__proto__',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+);
+
+/** Texts JSON can carry that are not well-formed Unicode: lone surrogate halves. */
+export const brokenText = fc.oneof(
+  fc.constantFrom('\ud800', 'a\udc00b', '\udfff\ud800'),
+  fc.string({ unit: 'binary', maxLength: 6 }),
+);
+
 /** Values of the wrong kind for almost any member. */
 export const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.constantFrom<unknown>(null, '', 0, -1, 1.5, 1e308, true, false, [], {}, ' ', 'null', '0'),
   longText,
   fc.integer({ min: 5, max: 400 }).map(nested),
   fc.string({ unit: 'grapheme', maxLength: 12 }),
+  inheritedNames,
+  brokenText,
   fc.jsonValue({ maxDepth: 2 }),
 );
 
@@ -107,7 +124,10 @@ export function replyLike(template: unknown): fc.Arbitrary<unknown> {
 export const anyError: fc.Arbitrary<unknown> = fc.oneof(
   fc.constant(undefined),
   fc.dictionary(
-    fc.constantFrom('email', 'password', 'phone', 'name', 'card', 'location', ''),
+    fc.oneof(
+      fc.constantFrom('email', 'password', 'phone', 'name', 'card', 'location', ''),
+      inheritedNames,
+    ),
     fc.oneof(fc.array(fc.oneof(fc.string(), oddValue), { maxLength: 3 }), oddValue),
     { maxKeys: 3 },
   ),
@@ -122,7 +142,9 @@ export const anyId: fc.Arbitrary<Id> = fc.oneof(
   fc.integer(),
   fc.constantFrom(0, -1, 1001, 2 ** 53),
   fc.string({ maxLength: 12 }),
-  fc.constantFrom('', '1001', 'abc', ' 1 '),
+  fc.constantFrom('', '1001', 'abc', ' 1 ', '1/../2', '?a=b#c'),
+  inheritedNames,
+  brokenText,
   // The type says an id is always given; what arrives may not be.
   fc.constantFrom(null, undefined) as unknown as fc.Arbitrary<Id>,
 );
@@ -138,11 +160,26 @@ export const anyParams: fc.Arbitrary<SceneParams | undefined> = fc.option(
     {
       to: sceneName,
       from: sceneName,
-      category: fc.oneof(fc.constantFrom('1', '2', '4', '6', ''), fc.string({ maxLength: 8 })),
-      fromUserName: fc.string({ maxLength: 30 }),
+      category: fc.oneof(
+        fc.constantFrom('boats', 'buildings', 'marinas', 'adventures', 'charters', 'activities'),
+        fc.constantFrom('1', '4', '', 'Boats'),
+        inheritedNames,
+        fc.string({ maxLength: 8 }),
+      ),
+      fromUserName: fc.oneof(fc.string({ maxLength: 30 }), inheritedNames, brokenText),
       bookingId: anyId,
     },
     { requiredKeys: [] },
   ),
   { nil: undefined },
 );
+
+/** A stored text: a record near `template` as JSON, any text, or JSON of anything. */
+export function storedText(template: unknown): fc.Arbitrary<string> {
+  return fc.oneof(
+    nearMiss(template).map((value) => JSON.stringify(value) ?? 'undefined'),
+    fc.constantFrom('', 'null', '{', '[]', '"text"', '42'),
+    fc.string({ maxLength: 20 }),
+    fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.stringify(value)),
+  );
+}

@@ -12,6 +12,7 @@ describe('profile under any reply', () => {
       'UserLogoutReducer',
       'SaveNewCardReducer',
     ],
+    stored: true,
     runs: 40,
   });
 });

@@ -9,6 +9,7 @@ describe('home under any reply', () => {
     screen: HomeScreen,
     slices: ['HomeReducer', 'AccountInfoReducer'],
     reset: resetKeptCopiesForTests,
+    stored: true,
     runs: 40,
     longListRuns: 2,
   });
