@@ -8,6 +8,7 @@ import { AppSession, type AppSessionRecord, resetAppSessionForTests } from '@/ap
 import { openScene, type SceneParams } from '@/app/navigation/navigation';
 import { setBackingStoresForTests } from '@/app/PersistentStore';
 import type { SceneKey } from '@/app/SceneKeys';
+import type { FacebookLogin, FacebookLoginOutcome } from '@/platform/facebook/types';
 import type { CardFieldProps, StripeKit } from '@/platform/stripe/types';
 import { setFacebookLoginForTests } from '@/screens/account/facebookKit';
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
@@ -235,6 +236,22 @@ function answer(input: RequestInfo | URL): Promise<Response> {
   return Promise.resolve(new Response(bodyless ? null : body, { status }));
 }
 
+/** Facebook's kit, answering as the run draws: any outcome, any token, broken ones included. */
+const drawnFacebookLogin: FacebookLogin = {
+  logIn: async () =>
+    replies?.gen(() =>
+      fc.oneof(
+        fc.constant<FacebookLoginOutcome>({ kind: 'granted' }),
+        fc.constant<FacebookLoginOutcome>({ kind: 'cancelled' }),
+        anyReply.map((error): FacebookLoginOutcome => ({ kind: 'failed', error })),
+      ),
+    ) ?? { kind: 'cancelled' },
+  currentAccessToken: async () =>
+    replies?.gen(() =>
+      fc.oneof(fc.constant(null), fc.constant(''), fc.string({ maxLength: 12 }), brokenText),
+    ) ?? null,
+};
+
 async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise<void> {
   resetAppSessionForTests();
   Object.assign(AppSession, run.session as Partial<AppSessionRecord>);
@@ -292,10 +309,7 @@ export function fuzzScreen(spec: ScreenFuzz): void {
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     setStripeKitForTests(quietStripe);
-    setFacebookLoginForTests({
-      logIn: async () => ({ kind: 'cancelled' }),
-      currentAccessToken: async () => null,
-    });
+    setFacebookLoginForTests(drawnFacebookLogin);
   });
   afterAll(() => {
     fetchSpy.mockRestore();

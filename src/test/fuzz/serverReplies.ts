@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { type ApiPathKey,ApiPaths } from '@/api/ApiPaths';
+import { type ApiPathKey, ApiPaths } from '@/api/ApiPaths';
 import type { SliceName } from '@/store/RequestStore';
 
 import { nearMiss, oddValue } from './replyArbitraries';
