@@ -3,13 +3,16 @@ import './platformMocks';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { TextInput } from 'react-native';
 
 import { AppSession, type AppSessionRecord, resetAppSessionForTests } from '@/app/AppSession';
 import { openScene, type SceneParams } from '@/app/navigation/navigation';
 import { setBackingStoresForTests } from '@/app/PersistentStore';
 import type { SceneKey } from '@/app/SceneKeys';
 import type { FacebookLogin, FacebookLoginOutcome } from '@/platform/facebook/types';
-import type { CardFieldProps, StripeKit } from '@/platform/stripe/types';
+import { pickPhoto } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import type { CardFieldProps, StripeKit, TokenOutcome } from '@/platform/stripe/types';
 import { setFacebookLoginForTests } from '@/screens/account/facebookKit';
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import type { RequestAction } from '@/store/ActionTypes';
@@ -114,11 +117,44 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-const quietStripe: StripeKit = {
-  CardField: (_props: CardFieldProps) => null,
+/** A card field that takes typed text as the card number; the rest of the card is complete. */
+function TypedCardField({ onChange, testID }: CardFieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      onChangeText={(number) => onChange({ number, expMonth: 12, expYear: 2030, cvc: '123' })}
+    />
+  );
+}
+
+/** Stripe's kit, answering as the run draws: a token id of any text, nothing, or any error. */
+const drawnStripe: StripeKit = {
+  CardField: TypedCardField,
   setPublishableKey: async () => {},
-  createToken: async () => ({ kind: 'none' }),
+  createToken: async () =>
+    replies?.gen(() =>
+      fc.oneof(
+        fc
+          .oneof(fc.string({ maxLength: 12 }), brokenText)
+          .map((id): TokenOutcome => ({ kind: 'token', id })),
+        fc.constant<TokenOutcome>({ kind: 'none' }),
+        anyReply.map((error): TokenOutcome => ({ kind: 'error', error })),
+      ),
+    ) ?? { kind: 'none' },
 };
+
+/** The photo picker, answering as the run draws. */
+const drawnPick = async (): Promise<PickedImage> =>
+  replies?.gen(() =>
+    fc.oneof(
+      fc.constant<PickedImage>({ kind: 'cancelled' }),
+      anyReply.map((error): PickedImage => ({ kind: 'error', error })),
+      fc.string({ maxLength: 8 }).map((button): PickedImage => ({ kind: 'customButton', button })),
+      fc
+        .record({ uri: fc.oneof(fc.constant('file:///p.png'), fc.string()), base64: fc.string() })
+        .map((picture): PickedImage => ({ kind: 'picture', ...picture })),
+    ),
+  ) ?? { kind: 'cancelled' };
 
 /** Each watched slice's reply with every list in it 10,000 entries long. */
 function longListStates(names: readonly SliceName[]) {
@@ -308,7 +344,8 @@ export function fuzzScreen(spec: ScreenFuzz): void {
     fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    setStripeKitForTests(quietStripe);
+    setStripeKitForTests(drawnStripe);
+    jest.mocked(pickPhoto).mockImplementation(drawnPick);
     setFacebookLoginForTests(drawnFacebookLogin);
   });
   afterAll(() => {
