@@ -229,6 +229,12 @@ const runScale = Math.max(1, Number(process.env.FUZZ_RUNS) || 1);
 // A run draws a whole scene stack: give each property far longer than one screen test.
 const timeout = 60_000 * runScale;
 
+/** `FUZZ_SEED` and `FUZZ_PATH`, as a failure prints them, replay that failure's run. */
+const replay = {
+  ...(process.env.FUZZ_SEED ? { seed: Number(process.env.FUZZ_SEED) } : {}),
+  ...(process.env.FUZZ_PATH ? { path: process.env.FUZZ_PATH } : {}),
+};
+
 const describeCall = (args: unknown[]) =>
   args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ');
 
@@ -360,7 +366,7 @@ export function fuzzScreen(spec: ScreenFuzz): void {
     async () => {
       await fc.assert(
         fc.asyncProperty(runOf(spec, false), (run) => drawRun(spec, run, errors)),
-        { numRuns: spec.runs * runScale },
+        { numRuns: spec.runs * runScale, ...replay },
       );
     },
     timeout,
@@ -373,7 +379,7 @@ export function fuzzScreen(spec: ScreenFuzz): void {
       async () => {
         await fc.assert(
           fc.asyncProperty(runOf(spec, true), (run) => drawRun(spec, run, errors)),
-          { numRuns: longListRuns * runScale },
+          { numRuns: longListRuns * runScale, ...replay },
         );
       },
       timeout,
