@@ -3,29 +3,22 @@ import './platformMocks';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { TextInput } from 'react-native';
 
 import { AppSession, type AppSessionRecord, resetAppSessionForTests } from '@/app/AppSession';
 import { openScene, type SceneParams } from '@/app/navigation/navigation';
 import { setBackingStoresForTests } from '@/app/PersistentStore';
 import type { SceneKey } from '@/app/SceneKeys';
-import type { FacebookLogin, FacebookLoginOutcome } from '@/platform/facebook/types';
-import { pickPhoto } from '@/platform/imagePicker';
-import type { PickedImage } from '@/platform/imagePicker/types';
-import type { CardFieldProps, StripeKit, TokenOutcome } from '@/platform/stripe/types';
-import { setFacebookLoginForTests } from '@/screens/account/facebookKit';
-import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import type { RequestAction } from '@/store/ActionTypes';
 import type { RequestState } from '@/store/RequestState';
 import type { RequestStore, SliceName } from '@/store/RequestStore';
 import { createMemoryStores } from '@/test/memoryStores';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
+import { installDrawnPlatform, startDrawing, stopDrawing } from './drawnPlatform';
 import { createFuzzStore, setSlice } from './fuzzStore';
 import { emitRealtimeEvent, mockRealtimeHandlers } from './platformMocks';
 import { anyId, anyReply, brokenText, nearMiss, storedText } from './replyArbitraries';
-import { serverReply, sliceOfUrl } from './serverReplies';
-import { SLICE_TEMPLATES } from './sliceTemplates';
+import { SLICE_TEMPLATES, STORED_USER_RECORD } from './sliceTemplates';
 import { actionSequence, sliceStates } from './storeArbitraries';
 
 type IdField =
@@ -92,16 +85,6 @@ const touch: fc.Arbitrary<Step> = fc.oneof(
   }),
 );
 
-const STORED_USER = {
-  id: 2,
-  name: 'Noah Brooks',
-  email: 'noah@host.zz',
-  phone: '4105550102',
-  photo: '',
-  card: '4242',
-  card_brand: 'Visa',
-};
-
 const boundaryHits: unknown[] = [];
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -116,45 +99,6 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
     return this.state.failed ? null : this.props.children;
   }
 }
-
-/** A card field that takes typed text as the card number; the rest of the card is complete. */
-function TypedCardField({ onChange, testID }: CardFieldProps) {
-  return (
-    <TextInput
-      testID={testID}
-      onChangeText={(number) => onChange({ number, expMonth: 12, expYear: 2030, cvc: '123' })}
-    />
-  );
-}
-
-/** Stripe's kit, answering as the run draws: a token id of any text, nothing, or any error. */
-const drawnStripe: StripeKit = {
-  CardField: TypedCardField,
-  setPublishableKey: async () => {},
-  createToken: async () =>
-    replies?.gen(() =>
-      fc.oneof(
-        fc
-          .oneof(fc.string({ maxLength: 12 }), brokenText)
-          .map((id): TokenOutcome => ({ kind: 'token', id })),
-        fc.constant<TokenOutcome>({ kind: 'none' }),
-        anyReply.map((error): TokenOutcome => ({ kind: 'error', error })),
-      ),
-    ) ?? { kind: 'none' },
-};
-
-/** The photo picker, answering as the run draws. */
-const drawnPick = async (): Promise<PickedImage> =>
-  replies?.gen(() =>
-    fc.oneof(
-      fc.constant<PickedImage>({ kind: 'cancelled' }),
-      anyReply.map((error): PickedImage => ({ kind: 'error', error })),
-      fc.string({ maxLength: 8 }).map((button): PickedImage => ({ kind: 'customButton', button })),
-      fc
-        .record({ uri: fc.oneof(fc.constant('file:///p.png'), fc.string()), base64: fc.string() })
-        .map((picture): PickedImage => ({ kind: 'picture', ...picture })),
-    ),
-  ) ?? { kind: 'cancelled' };
 
 /** Each watched slice's reply with every list in it 10,000 entries long. */
 function longListStates(names: readonly SliceName[]) {
@@ -213,7 +157,7 @@ function runOf(spec: ScreenFuzz, long: boolean): fc.Arbitrary<Run> {
     after: long ? longListStates(spec.slices) : sliceStates(spec.slices),
     stored: spec.stored
       ? fc.record(
-          { USER_DEFAULTS: storedText(STORED_USER), TOKEN: fc.string({ maxLength: 12 }) },
+          { USER_DEFAULTS: storedText(STORED_USER_RECORD), TOKEN: fc.string({ maxLength: 12 }) },
           { requiredKeys: [] },
         )
       : fc.constant({}),
@@ -266,34 +210,6 @@ function drawnWith(view: RenderResult, handlers: readonly string[]): DrawnNode[]
   );
 }
 
-/** Where the fetch stand-in takes its replies from: the run being drawn, when it answers. */
-let replies: { readonly gen: fc.GeneratorValue; readonly answering: boolean } | undefined;
-
-function answer(input: RequestInfo | URL): Promise<Response> {
-  const current = replies;
-  if (!current?.answering) return new Promise(() => {});
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-  const { status, body } = current.gen(serverReply, sliceOfUrl(url));
-  const bodyless = status === 204 || status === 205 || status === 304;
-  return Promise.resolve(new Response(bodyless ? null : body, { status }));
-}
-
-/** Facebook's kit, answering as the run draws: any outcome, any token, broken ones included. */
-const drawnFacebookLogin: FacebookLogin = {
-  logIn: async () =>
-    replies?.gen(() =>
-      fc.oneof(
-        fc.constant<FacebookLoginOutcome>({ kind: 'granted' }),
-        fc.constant<FacebookLoginOutcome>({ kind: 'cancelled' }),
-        anyReply.map((error): FacebookLoginOutcome => ({ kind: 'failed', error })),
-      ),
-    ) ?? { kind: 'cancelled' },
-  currentAccessToken: async () =>
-    replies?.gen(() =>
-      fc.oneof(fc.constant(null), fc.constant(''), fc.string({ maxLength: 12 }), brokenText),
-    ) ?? null,
-};
-
 async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise<void> {
   resetAppSessionForTests();
   Object.assign(AppSession, run.session as Partial<AppSessionRecord>);
@@ -307,7 +223,7 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
   spec.reset?.();
   boundaryHits.length = 0;
   mockRealtimeHandlers.clear();
-  replies = { gen: run.gen, answering: run.answering };
+  startDrawing(run.gen, run.answering);
   errors.length = 0;
 
   const store = createFuzzStore();
@@ -332,7 +248,7 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   } finally {
     view.unmount();
-    replies = undefined;
+    stopDrawing();
   }
   if (boundaryHits.length > 0) throw boundaryHits[0];
   if (errors.length > 0) throw new Error(`console.error: ${describeCall(errors[0])}`);
@@ -344,21 +260,15 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
  */
 export function fuzzScreen(spec: ScreenFuzz): void {
   const errors: unknown[][] = [];
-  let fetchSpy: jest.SpyInstance;
+  let uninstall = () => {};
   beforeAll(() => {
-    // Requests get a reply drawn by the run, or none at all.
-    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    uninstall = installDrawnPlatform();
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    setStripeKitForTests(drawnStripe);
-    jest.mocked(pickPhoto).mockImplementation(drawnPick);
-    setFacebookLoginForTests(drawnFacebookLogin);
   });
   afterAll(() => {
-    fetchSpy.mockRestore();
+    uninstall();
     jest.restoreAllMocks();
-    setStripeKitForTests(undefined);
-    setFacebookLoginForTests(undefined);
   });
 
   it(

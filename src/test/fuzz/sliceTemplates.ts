@@ -169,3 +169,6 @@ export const SLICE_TEMPLATES: Record<SliceName, unknown> = {
   AccountInfoReducer: { ...user, card_brand: 'Visa' },
   UpdateAccountReducer: { response: user, type: 'SUCCESS' },
 };
+
+/** The user record as sign-in stores it under `USER_DEFAULTS`. */
+export const STORED_USER_RECORD = { ...user, card_brand: 'Visa' };
