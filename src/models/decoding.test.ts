@@ -1,6 +1,7 @@
 import { decodeListing, decodeListings } from './Listing';
 import { decodeLocationsReply, decodePropertiesReply } from './ListReplies';
 import { decodeLocationDetail, MARINA_FLAG_FIELDS, MARINA_VALUE_FIELDS } from './LocationDetail';
+import { isWellFormedText, wellFormedText } from './replyFields';
 
 describe('listing', () => {
   it.each([
@@ -93,5 +94,22 @@ describe('location detail', () => {
     expect(detail.photos).toEqual([]);
     expect(Object.values(detail.marina.flags)).toEqual(MARINA_FLAG_FIELDS.map(() => false));
     expect(Object.values(detail.marina.values)).toEqual(MARINA_VALUE_FIELDS.map(() => ''));
+  });
+});
+
+// Found by the screen fuzzing: JSON and typing can carry lone surrogate halves into a URL.
+describe('well-formed text', () => {
+  it.each([
+    ['a lone high half', '\ud800', '\ufffd'],
+    ['a lone low half inside a word', 'a\udc00b', 'a\ufffdb'],
+    ['halves in the wrong order', '\udfff\ud800', '\ufffd\ufffd'],
+    ['a high half at the end', 'Key West\ud83d', 'Key West\ufffd'],
+    ['a whole pair', '🙂 Key West', '🙂 Key West'],
+    ['plain text', 'Miami, FL', 'Miami, FL'],
+    ['the empty text', '', ''],
+  ])('%s', (_label, text, expected) => {
+    expect(wellFormedText(text)).toBe(expected);
+    expect(isWellFormedText(text)).toBe(text === expected);
+    expect(() => encodeURIComponent(wellFormedText(text))).not.toThrow();
   });
 });

@@ -56,3 +56,29 @@ export function photoUrlOf(photo: unknown): string | undefined {
   const name = fieldOf(photo, 'photo_name');
   return typeof name === 'string' && name.trim() !== '' ? name : undefined;
 }
+
+const isHighHalf = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowHalf = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * The text with each lone surrogate half replaced by U+FFFD, as a URL's own encoding does. JSON
+ * can carry such a half ("\ud800"); it has no UTF-8 form, and percent-encoding it throws.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (isHighHalf(unit) && isLowHalf(text.charCodeAt(i + 1))) {
+      out += text.slice(i, i + 2);
+      i++;
+    } else {
+      out += isHighHalf(unit) || isLowHalf(unit) ? '\ufffd' : text[i];
+    }
+  }
+  return out;
+}
+
+/** Whether the text has no lone surrogate half, so it can go into a URL as it is. */
+export function isWellFormedText(text: string): boolean {
+  return wellFormedText(text) === text;
+}

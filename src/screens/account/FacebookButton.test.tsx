@@ -145,6 +145,9 @@ describe('Facebook sign-in', () => {
 
   it.each<[string, Answers, string | null]>([
     ['no current access token', {}, null],
+    ['an empty access token', {}, ''],
+    // Found by the screen fuzzing: such a token cannot go into the Graph URL.
+    ['an access token with a lone surrogate half', {}, 'EAA\ud800'],
     [
       'Graph refusing the token',
       { graph: { status: 400, body: { error: { code: 190 } } } },

@@ -1,4 +1,4 @@
-import { isRecord } from '@/models/replyFields';
+import { isRecord, isWellFormedText } from '@/models/replyFields';
 
 /** The guest as the Graph API's `/me` gives them; `email` is missing when it was not granted. */
 export interface GraphMe {
@@ -13,6 +13,14 @@ export interface GraphMe {
  */
 export function graphMeUrl(graphBaseUrl: string, accessToken: string): string {
   return `${graphBaseUrl}/v2.5/me?fields=email,name&access_token=${encodeURIComponent(accessToken)}`;
+}
+
+/**
+ * The kit's current token as a text Graph can be asked with, or undefined: none, the empty text,
+ * or a text with a lone surrogate half, which cannot be put in a URL.
+ */
+export function usableAccessToken(token: unknown): string | undefined {
+  return typeof token === 'string' && token !== '' && isWellFormedText(token) ? token : undefined;
 }
 
 /** The reply's guest, or undefined for a reply that is no record, carries `error`, or has no id. */

@@ -1,7 +1,7 @@
 import type { ApiResult, FacebookSignUpRequest } from '@/api';
 import type { FacebookLogin } from '@/platform/facebook/types';
 
-import { decodeGraphMe, graphMeUrl } from './facebookGraph';
+import { decodeGraphMe, graphMeUrl, usableAccessToken } from './facebookGraph';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
@@ -26,8 +26,8 @@ export async function prepareFacebookSignUp(
   const outcome = await login.logIn(FACEBOOK_PERMISSIONS);
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome.kind === 'failed') return { kind: 'loginFailed', error: outcome.error };
-  const accessToken = await login.currentAccessToken();
-  if (accessToken === null || accessToken === '') return { kind: 'graphFailed' };
+  const accessToken = usableAccessToken(await login.currentAccessToken());
+  if (accessToken === undefined) return { kind: 'graphFailed' };
   const reply = await getGraph(graphMeUrl(graphBaseUrl, accessToken));
   const me = reply.ok ? decodeGraphMe(reply.body) : undefined;
   if (!me) return { kind: 'graphFailed' };

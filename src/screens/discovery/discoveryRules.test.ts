@@ -99,6 +99,29 @@ describe('query texts', () => {
     expect(homePlaceQuery('Key West, FL')).toBe('location=Key%20West%2C%20FL');
     expect(homePlaceQuery('')).toBe('location=');
   });
+
+  // Found by the screen fuzzing: a lone surrogate half typed or sent in `city_states`.
+  it.each([
+    [
+      'a lone high half becomes U+FFFD',
+      () => propertySearchQuery('boats', '\ud800'),
+      'city=%EF%BF%BD',
+    ],
+    ['a lone low half becomes U+FFFD', () => homePlaceQuery('a\udc00b'), 'location=a%EF%BF%BDb'],
+    [
+      'halves in the wrong order become two',
+      () => homePlaceQuery('\udfff\ud800'),
+      '=%EF%BF%BD%EF%BF%BD',
+    ],
+    [
+      'a broken category becomes U+FFFD',
+      () => locationSearchQuery('\ud800', 'Miami, FL'),
+      'category=%EF%BF%BD&',
+    ],
+    ['a whole pair is kept', () => homePlaceQuery('🙂 Key West'), 'location=%F0%9F%99%82%20Key'],
+  ])('%s: encoded as a URL would, never thrown on', (_label, build, part) => {
+    expect(build()).toContain(part);
+  });
 });
 
 describe('responsive grid column rule', () => {

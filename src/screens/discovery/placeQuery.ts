@@ -1,3 +1,5 @@
+import { wellFormedText } from '@/models/replyFields';
+
 /** Query texts for the listing searches; every value is percent-encoded. */
 
 export interface CityAndState {
@@ -15,7 +17,9 @@ export function filterLocations(query: string): CityAndState {
   return parts.length >= 2 ? { city: parts[0], state: parts[1] } : { city: query, state: '' };
 }
 
-const pair = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
+// Places come from typing and from the server's `city_states`: either may hold a broken text.
+const pair = (name: string, value: string) =>
+  `${name}=${encodeURIComponent(wellFormedText(value))}`;
 
 export function categoryQuery(category: string): string {
   return pair('category', category);

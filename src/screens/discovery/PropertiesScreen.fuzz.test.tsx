@@ -1,0 +1,17 @@
+import { fuzzScreen } from '@/test/fuzz/fuzzScreen';
+import { anyParams } from '@/test/fuzz/replyArbitraries';
+
+import { resetKeptCopiesForTests } from './keptCopies';
+import { PropertiesScreen } from './PropertiesScreen';
+
+describe('properties under any reply', () => {
+  fuzzScreen({
+    scene: 'propertiesScreen',
+    screen: PropertiesScreen,
+    slices: ['PropertiesReducer'],
+    params: anyParams,
+    reset: resetKeptCopiesForTests,
+    runs: 40,
+    longListRuns: 2,
+  });
+});
