@@ -76,6 +76,7 @@ describe('home screen', () => {
       'Homes around the world',
     ]);
     expect(fake.current.requests.map((r) => r.url).sort()).toEqual([ACCOUNT, HOME]);
+    expect(fake.current.requests.map((r) => r.url)).toEqual([HOME, ACCOUNT]);
     expect(screen.getByText('What are you looking for?')).toBeTruthy();
     for (const name of [
       'Boats',

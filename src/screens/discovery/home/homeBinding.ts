@@ -1,11 +1,4 @@
-import {
-  type BodyView,
-  content,
-  LOADING,
-  message,
-  nothing,
-  withoutReply,
-} from '@/app/views/bodyOutcomes';
+import { type BodyView, content, LOADING, message, withoutReply } from '@/app/views/bodyOutcomes';
 import { decodeHomeReply, type HomeSection } from '@/models/HomeReply';
 import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
@@ -21,7 +14,8 @@ export interface HomeView {
   readonly places: readonly string[];
 }
 
-export const initialHomeView = (): HomeView => ({ listings: nothing, places: homeKept.places });
+/** The screen starts `fetchHome` as it is shown, so its first drawing is the loader. */
+export const initialHomeView = (): HomeView => ({ listings: LOADING, places: homeKept.places });
 
 /**
  * `loadData`: the bound sections while anything is bound, else the home outcome bound afresh.

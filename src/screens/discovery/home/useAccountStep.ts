@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { accountInfo } from '@/api';
+import { useStartWhenShown } from '@/screens/discovery/useStartWhenShown';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceReaction } from '@/store/useSliceReaction';
 
@@ -25,7 +26,5 @@ export function useAccountStep(): void {
     if (validateAccountInfoResponse(account)) accountCopied.current = true;
   });
 
-  useLayoutEffect(() => {
-    void dispatch(accountInfo());
-  }, [dispatch]);
+  useStartWhenShown(() => void dispatch(accountInfo()));
 }

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 
 import { fetchHome } from '@/api';
 import { homeKept } from '@/screens/discovery/keptCopies';
 import { homePlaceQuery } from '@/screens/discovery/placeQuery';
+import { useStartWhenShown } from '@/screens/discovery/useStartWhenShown';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceView } from '@/store/useSliceView';
 
@@ -20,10 +21,10 @@ export function useHomeListings(): HomeListings {
   // Watching starts before the first request, so its start is seen.
   const view = useSliceView('HomeReducer', bindHomeListings, initialHomeView);
 
-  useLayoutEffect(() => {
+  useStartWhenShown(() => {
     homeKept.clear();
     void dispatch(fetchHome());
-  }, [dispatch]);
+  });
 
   const filterLocations = useCallback(
     (place: string) => {
