@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { sizeNormalization } from '@/res/sizeNormalization';
 
@@ -8,22 +8,29 @@ const scaledCache = new WeakMap<object, TextStyle>();
 function scaleOne(style: TextStyle): TextStyle {
   const cached = scaledCache.get(style);
   if (cached !== undefined) return cached;
+  const size = typeof style.fontSize === 'number' ? sizeNormalization(style.fontSize) : undefined;
+  // A size the scale leaves as it is (every whole size on web) keeps the style itself, which
+  // react-native-web draws from its registered class instead of as a style of the element.
   const scaled =
-    typeof style.fontSize === 'number'
-      ? { ...style, fontSize: sizeNormalization(style.fontSize) }
-      : style;
+    size === undefined || size === style.fontSize ? style : { ...style, fontSize: size };
   scaledCache.set(style, scaled);
   return scaled;
 }
 
-/** The style with its font size, if it names one, scaled for the present screen. */
+/**
+ * The style with its font size, if it names one, scaled for the present screen. A list is scaled
+ * item by item: only font sizes change, so the later size still wins, scaled.
+ */
 export function scaledTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   if (style === null || style === undefined || typeof style !== 'object') return style;
   if (!Array.isArray(style)) return scaleOne(style as TextStyle);
-  const flat = StyleSheet.flatten(style);
-  return typeof flat.fontSize === 'number'
-    ? { ...flat, fontSize: sizeNormalization(flat.fontSize) }
-    : flat;
+  let changed = false;
+  const scaled = style.map((item) => {
+    const one = scaledTextStyle(item as StyleProp<TextStyle>);
+    if (one !== item) changed = true;
+    return one;
+  });
+  return changed ? scaled : style;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
 import { AppText } from '@/app/views/AppText';
@@ -12,6 +12,8 @@ import { Strings } from '@/res/Strings';
 
 import { openWebLink } from './openWebLink';
 import { photoSource } from './photoSource';
+import { Picture } from './Picture';
+import type { PictureBox } from './pictureProps';
 import { StarRating } from './StarRating';
 
 export type ListingCardVariant = 'property' | 'location';
@@ -20,6 +22,8 @@ export interface ListingCardProps {
   listing: Listing;
   variant: ListingCardVariant;
   onPressItem: (listing: Listing) => void;
+  /** From `cardLayout`: the same object for every card of a window width. */
+  layout: CardLayout;
 }
 
 /** Stars for a listing: its rating, the default for a rating of 0, none without a number. */
@@ -32,6 +36,34 @@ export function ratingShown(rating: number | undefined): number {
 export function cardHeights(windowWidth: number): { cell: number; picture: number } {
   return { cell: windowWidth / 2, picture: windowWidth * 0.2 };
 }
+
+export interface CardLayout {
+  readonly cell: StyleProp<ViewStyle>;
+  readonly photo: PictureBox;
+}
+
+let lastLayout: { width: number; layout: CardLayout } | undefined;
+
+/**
+ * A card's sizes for a window width. The grid hands the same object to all its cards, so a card
+ * neither watches the window itself nor draws its sizes as a style of its own.
+ */
+export function cardLayout(windowWidth: number): CardLayout {
+  if (lastLayout?.width !== windowWidth) {
+    const heights = cardHeights(windowWidth);
+    const sized = StyleSheet.create({ cell: { height: heights.cell } });
+    const photo: PictureBox = {
+      width: '100%',
+      height: heights.picture,
+      borderRadius: 4,
+      backgroundColor: Colors.GREY_COLOR,
+    };
+    lastLayout = { width: windowWidth, layout: { cell: sized.cell, photo } };
+  }
+  return lastLayout.layout;
+}
+
+const WEB_ICON: PictureBox = { width: 15, height: 15 };
 
 function PropertyFooter({ listing }: { listing: Listing }) {
   return (
@@ -76,7 +108,7 @@ function LocationFooter({ listing }: { listing: Listing }) {
         hitSlop={10}
         testID="listing-web"
       >
-        <Image source={Images.ICON_WEB} style={styles.web} />
+        <Picture source={Images.ICON_WEB} box={WEB_ICON} />
       </Pressable>
     </View>
   );
@@ -87,23 +119,18 @@ export const ListingCard = memo(function ListingCard({
   listing,
   variant,
   onPressItem,
+  layout,
 }: ListingCardProps) {
-  const { width } = useWindowDimensions();
-  const heights = cardHeights(width);
   const { title } = listing;
   return (
-    <View style={{ height: heights.cell }} testID="listing-card">
+    <View style={layout.cell} testID="listing-card">
       <Pressable
         onPress={() => onPressItem(listing)}
         accessibilityRole="button"
         accessibilityLabel={title === '' ? 'Listing' : title}
         testID="listing-picture"
       >
-        <Image
-          source={photoSource(listing.photoUrl)}
-          resizeMode="stretch"
-          style={[styles.picture, { height: heights.picture }]}
-        />
+        <Picture source={photoSource(listing.photoUrl)} resizeMode="stretch" box={layout.photo} />
       </Pressable>
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
@@ -123,7 +150,6 @@ export const ListingCard = memo(function ListingCard({
 });
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', borderRadius: 4, backgroundColor: Colors.GREY_COLOR },
   body: { flex: 1, paddingTop: 4 },
   title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: 13, color: Colors.BLACK },
   place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 12, color: Colors.BLACK },
@@ -139,5 +165,4 @@ const styles = StyleSheet.create({
   small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 11, color: Colors.BLACK },
   alignRight: { textAlign: 'right' },
   star: { width: 15, height: 15 },
-  web: { width: 15, height: 15 },
 });

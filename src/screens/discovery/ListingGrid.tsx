@@ -1,3 +1,5 @@
+import './listWheel';
+
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
@@ -6,7 +8,7 @@ import type { Listing } from '@/models/Listing';
 
 import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
-import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
+import { cardHeights, cardLayout, ListingCard, type ListingCardVariant } from './ListingCard';
 
 export interface ListingGridProps {
   listings: readonly Listing[];
@@ -20,6 +22,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   const { width, height } = useWindowDimensions();
   // Every row is one card high plus the spacing under it.
   const rowHeight = cardHeights(width).cell + GRID_SPACING;
+  const layout = cardLayout(width);
   const getItemLayout = useCallback(
     (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
       length: rowHeight,
@@ -30,9 +33,9 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   );
   const renderItem = useCallback(
     ({ item }: { item: Listing }) => (
-      <ListingCard listing={item} variant={variant} onPressItem={onPressItem} />
+      <ListingCard listing={item} variant={variant} onPressItem={onPressItem} layout={layout} />
     ),
-    [variant, onPressItem],
+    [variant, onPressItem, layout],
   );
   return (
     <FlatGrid

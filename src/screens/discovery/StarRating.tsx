@@ -5,8 +5,11 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
+import { Picture } from './Picture';
+import type { PictureBox } from './pictureProps';
 import { filledStars, STAR_COUNT } from './starFill';
 
 export interface StarRatingProps {
@@ -33,6 +36,29 @@ function starSize(starStyle: StyleProp<ImageStyle>): { width: number; height: nu
   return { width, height };
 }
 
+interface StripLayout {
+  window: StyleProp<ViewStyle>;
+  picture: PictureBox;
+}
+
+// A list draws thousands of rows with a handful of different fillings: each is laid out once.
+const stripLayouts = new Map<string, StripLayout>();
+
+/** The window starts `max - filled` stars into the strip: `filled` full stars, then empty ones. */
+function stripLayout(width: number, height: number, max: number, filled: number): StripLayout {
+  const key = `${width}x${height}x${max}x${filled}`;
+  let layout = stripLayouts.get(key);
+  if (layout === undefined) {
+    const sized = StyleSheet.create({ window: { width: width * max, height } });
+    layout = {
+      window: [styles.window, sized.window],
+      picture: { width: width * 2 * max, height, marginLeft: width * (filled - max) },
+    };
+    stripLayouts.set(key, layout);
+  }
+  return layout;
+}
+
 /** A read-only row of star pictures, left to right. */
 export function StarRating({
   initial,
@@ -47,19 +73,16 @@ export function StarRating({
   const label = `${filled} of ${max} stars`;
   if (strip !== undefined) {
     const { width, height } = starSize(starStyle);
-    // The window starts `max - filled` stars into the strip: `filled` full stars, then empty ones.
+    const layout = stripLayout(width, height, max, filled);
     return (
       <View
-        style={[styles.window, { width: width * max, height }]}
+        style={layout.window}
         pointerEvents="none"
         accessibilityRole="image"
         accessibilityLabel={label}
         testID="star-rating"
       >
-        <Image
-          source={strip}
-          style={{ width: width * 2 * max, height, marginLeft: width * (filled - max) }}
-        />
+        <Picture source={strip} box={layout.picture} />
       </View>
     );
   }

@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import type { PictureProps } from './pictureProps';
+
+const BACKGROUND_SIZE = { cover: 'cover', stretch: '100% 100%', contain: 'contain' } as const;
+
+/** What react-native-web's Image gives its box, so the picture sits in a card as before. */
+const BOX: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexShrink: 0,
+  position: 'relative',
+  overflow: 'hidden',
+  zIndex: 0,
+  minHeight: 0,
+  minWidth: 0,
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+};
+
+function pictureUri(source: ImageSourcePropType): string | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  return typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
+}
+
+/**
+ * On web a card's picture is one element with the picture as its background, drawn as
+ * react-native-web's Image draws it. That Image adds two more elements, a layout observer that
+ * measures the box whenever it appears, and two redraws while the picture loads; a list of
+ * thousands of cards pays for each of them while it scrolls. A source without an address (a
+ * bundled asset number) keeps the Image.
+ */
+export function Picture({ source, box, resizeMode = 'cover' }: PictureProps) {
+  const uri = pictureUri(source);
+  if (uri === undefined) return <Image source={source} style={box} resizeMode={resizeMode} />;
+  return (
+    <div
+      style={{
+        ...BOX,
+        ...box,
+        backgroundImage: `url(${JSON.stringify(uri)})`,
+        backgroundSize: BACKGROUND_SIZE[resizeMode],
+      }}
+    />
+  );
+}
