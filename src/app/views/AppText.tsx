@@ -1,4 +1,4 @@
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { sizeNormalization } from '@/res/sizeNormalization';
 
@@ -8,29 +8,41 @@ const scaledCache = new WeakMap<object, TextStyle>();
 function scaleOne(style: TextStyle): TextStyle {
   const cached = scaledCache.get(style);
   if (cached !== undefined) return cached;
-  const size = typeof style.fontSize === 'number' ? sizeNormalization(style.fontSize) : undefined;
-  // A size the scale leaves as it is (every whole size on web) keeps the style itself, which
-  // react-native-web draws from its registered class instead of as a style of the element.
   const scaled =
-    size === undefined || size === style.fontSize ? style : { ...style, fontSize: size };
+    typeof style.fontSize === 'number'
+      ? { ...style, fontSize: sizeNormalization(style.fontSize) }
+      : style;
   scaledCache.set(style, scaled);
   return scaled;
 }
 
-/**
- * The style with its font size, if it names one, scaled for the present screen. A list is scaled
- * item by item: only font sizes change, so the later size still wins, scaled.
- */
+/** The style with its font size, if it names one, scaled for the present screen. */
 export function scaledTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   if (style === null || style === undefined || typeof style !== 'object') return style;
   if (!Array.isArray(style)) return scaleOne(style as TextStyle);
-  let changed = false;
-  const scaled = style.map((item) => {
-    const one = scaledTextStyle(item as StyleProp<TextStyle>);
-    if (one !== item) changed = true;
-    return one;
-  });
-  return changed ? scaled : style;
+  const flat = StyleSheet.flatten(style);
+  return typeof flat.fontSize === 'number'
+    ? { ...flat, fontSize: sizeNormalization(flat.fontSize) }
+    : flat;
+}
+
+// Registered styles whose size the scale leaves as it is (every whole size on web).
+const unscaled = new WeakSet<object>();
+
+/**
+ * A lone registered style whose size needs no scaling is handed on as it is: react-native-web
+ * then draws it from its registered classes instead of as the element's own style, which costs
+ * every drawing of every text. Anything else is scaled as `scaledTextStyle` scales it.
+ */
+function appTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (style === null || typeof style !== 'object' || Array.isArray(style)) {
+    return scaledTextStyle(style);
+  }
+  if (unscaled.has(style)) return style;
+  const size = (style as TextStyle).fontSize;
+  if (typeof size === 'number' && sizeNormalization(size) !== size) return scaledTextStyle(style);
+  unscaled.add(style);
+  return style;
 }
 
 /**
@@ -38,5 +50,5 @@ export function scaledTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyl
  * screen can forget to.
  */
 export function AppText({ style, ...props }: TextProps) {
-  return <Text {...props} style={scaledTextStyle(style)} />;
+  return <Text {...props} style={appTextStyle(style)} />;
 }

@@ -85,11 +85,7 @@ function PropertyFooter({ listing }: { listing: Listing }) {
           editable={false}
           strip={RATING_STRIP}
         />
-        <AppText
-          style={[styles.small, styles.alignRight]}
-          numberOfLines={1}
-          testID="listing-reviews"
-        >
+        <AppText style={styles.smallRight} numberOfLines={1} testID="listing-reviews">
           {listing.reviewCount}
         </AppText>
       </View>
@@ -163,6 +159,11 @@ const styles = StyleSheet.create({
     color: Colors.PRIMARY_COLOR,
   },
   small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 11, color: Colors.BLACK },
-  alignRight: { textAlign: 'right' },
+  smallRight: {
+    fontFamily: Fonts.APP_FONT_LIGHT,
+    fontSize: 11,
+    color: Colors.BLACK,
+    textAlign: 'right',
+  },
   star: { width: 15, height: 15 },
 });

@@ -1,5 +1,3 @@
-import './listWheel';
-
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
@@ -8,14 +6,10 @@ import type { Listing } from '@/models/Listing';
 
 import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
-import { cardHeights, cardLayout, ListingCard, type ListingCardVariant } from './ListingCard';
+import { cardHeights, cardLayout, ListingCard } from './ListingCard';
+import type { ListingGridProps } from './listingGridProps';
 
-export interface ListingGridProps {
-  listings: readonly Listing[];
-  variant: ListingCardVariant;
-  onPressItem: (listing: Listing) => void;
-  testID?: string;
-}
+export type { ListingGridProps } from './listingGridProps';
 
 /** The flat responsive grid of listing cards; virtualized, so long lists stay cheap. */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {

@@ -1,29 +1,26 @@
 import type { CSSProperties } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
 import type { PictureProps } from './pictureProps';
+import { pictureUri } from './pictureUri';
 
 const BACKGROUND_SIZE = { cover: 'cover', stretch: '100% 100%', contain: 'contain' } as const;
 
-/** What react-native-web's Image gives its box, so the picture sits in a card as before. */
-const BOX: CSSProperties = {
+/**
+ * How react-native-web's Image sits in a layout. Its clipping is left out: a background keeps to
+ * the rounded corners by itself, and a clip is costly to draw.
+ */
+export const PICTURE_BOX: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
   flexBasis: 'auto',
   flexShrink: 0,
   position: 'relative',
-  overflow: 'hidden',
-  zIndex: 0,
   minHeight: 0,
   minWidth: 0,
   backgroundPosition: 'center',
   backgroundRepeat: 'no-repeat',
 };
-
-function pictureUri(source: ImageSourcePropType): string | undefined {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
-  return typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
-}
 
 /**
  * On web a card's picture is one element with the picture as its background, drawn as
@@ -38,7 +35,7 @@ export function Picture({ source, box, resizeMode = 'cover' }: PictureProps) {
   return (
     <div
       style={{
-        ...BOX,
+        ...PICTURE_BOX,
         ...box,
         backgroundImage: `url(${JSON.stringify(uri)})`,
         backgroundSize: BACKGROUND_SIZE[resizeMode],

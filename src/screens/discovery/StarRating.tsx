@@ -5,12 +5,10 @@ import {
   type StyleProp,
   StyleSheet,
   View,
-  type ViewStyle,
 } from 'react-native';
 
-import { Picture } from './Picture';
-import type { PictureBox } from './pictureProps';
 import { filledStars, STAR_COUNT } from './starFill';
+import { StarStrip } from './StarStrip';
 
 export interface StarRatingProps {
   initial: number;
@@ -36,29 +34,6 @@ function starSize(starStyle: StyleProp<ImageStyle>): { width: number; height: nu
   return { width, height };
 }
 
-interface StripLayout {
-  window: StyleProp<ViewStyle>;
-  picture: PictureBox;
-}
-
-// A list draws thousands of rows with a handful of different fillings: each is laid out once.
-const stripLayouts = new Map<string, StripLayout>();
-
-/** The window starts `max - filled` stars into the strip: `filled` full stars, then empty ones. */
-function stripLayout(width: number, height: number, max: number, filled: number): StripLayout {
-  const key = `${width}x${height}x${max}x${filled}`;
-  let layout = stripLayouts.get(key);
-  if (layout === undefined) {
-    const sized = StyleSheet.create({ window: { width: width * max, height } });
-    layout = {
-      window: [styles.window, sized.window],
-      picture: { width: width * 2 * max, height, marginLeft: width * (filled - max) },
-    };
-    stripLayouts.set(key, layout);
-  }
-  return layout;
-}
-
 /** A read-only row of star pictures, left to right. */
 export function StarRating({
   initial,
@@ -73,17 +48,15 @@ export function StarRating({
   const label = `${filled} of ${max} stars`;
   if (strip !== undefined) {
     const { width, height } = starSize(starStyle);
-    const layout = stripLayout(width, height, max, filled);
     return (
-      <View
-        style={layout.window}
-        pointerEvents="none"
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        testID="star-rating"
-      >
-        <Picture source={strip} box={layout.picture} />
-      </View>
+      <StarStrip
+        strip={strip}
+        starWidth={width}
+        starHeight={height}
+        max={max}
+        filled={filled}
+        label={label}
+      />
     );
   }
   return (
@@ -108,5 +81,4 @@ export function StarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  window: { overflow: 'hidden' },
 });

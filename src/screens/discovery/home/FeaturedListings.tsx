@@ -1,3 +1,5 @@
+import '@/screens/discovery/listWheel';
+
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
