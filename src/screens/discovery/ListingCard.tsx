@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { AppSession } from '@/app/AppSession';
 import { AppText } from '@/app/views/AppText';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
 import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -12,8 +14,6 @@ import { Strings } from '@/res/Strings';
 
 import { openWebLink } from './openWebLink';
 import { photoSource } from './photoSource';
-import { Picture } from './Picture';
-import type { PictureBox } from './pictureProps';
 import { StarRating } from './StarRating';
 
 export type ListingCardVariant = 'property' | 'location';

@@ -1,5 +1,6 @@
-import { PICTURE_BOX } from './Picture';
-import { pictureUri } from './pictureUri';
+import { PICTURE_BOX } from '@/app/views/Picture';
+import { pictureUri } from '@/app/views/pictureUri';
+
 import type { StarStripProps } from './starStripProps';
 import { StarStripWindow } from './StarStripWindow';
 

@@ -1,7 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Picture } from './Picture';
-import type { PictureBox } from './pictureProps';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
+
 import type { StarStripProps } from './starStripProps';
 
 interface StripLayout {

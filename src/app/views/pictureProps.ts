@@ -14,4 +14,7 @@ export interface PictureProps {
   box: PictureBox;
   /** How the picture fills its box; `cover` unless told. */
   resizeMode?: 'cover' | 'stretch' | 'contain';
+  /** What the picture shows, for a picture that says something (a logo). */
+  accessibilityLabel?: string;
+  testID?: string;
 }

@@ -23,17 +23,36 @@ export const PICTURE_BOX: CSSProperties = {
 };
 
 /**
- * On web a card's picture is one element with the picture as its background, drawn as
+ * On web a still picture is one element with the picture as its background, drawn as
  * react-native-web's Image draws it. That Image adds two more elements, a layout observer that
  * measures the box whenever it appears, and two redraws while the picture loads; a list of
  * thousands of cards pays for each of them while it scrolls. A source without an address (a
  * bundled asset number) keeps the Image.
  */
-export function Picture({ source, box, resizeMode = 'cover' }: PictureProps) {
+export function Picture({
+  source,
+  box,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: PictureProps) {
   const uri = pictureUri(source);
-  if (uri === undefined) return <Image source={source} style={box} resizeMode={resizeMode} />;
+  if (uri === undefined) {
+    return (
+      <Image
+        source={source}
+        style={box}
+        resizeMode={resizeMode}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    );
+  }
   return (
     <div
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
       style={{
         ...PICTURE_BOX,
         ...box,
