@@ -74,6 +74,10 @@ function storedTexts(page: Page): Promise<string> {
   });
 }
 
+/** The scene a tab leads to. */
+const tabScene = (page: Page, scene: 'chatTab' | 'profileTab') =>
+  page.getByTestId(scene === 'profileTab' ? 'profile-screen' : 'inbox-screen');
+
 for (const [tab, scene] of [
   ['chat', 'chatTab'],
   ['profile', 'profileTab'],
@@ -87,12 +91,12 @@ for (const [tab, scene] of [
     await page.getByTestId('welcome-login-button').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await logIn(page, GUEST.email, GUEST.password);
-    await expect(page.getByTestId('placeholder-scene')).toHaveText(scene);
+    await expect(tabScene(page, scene)).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
+    await expect(tabScene(page, scene)).toHaveCount(0);
   });
 }
 
@@ -150,7 +154,7 @@ test('sign-up of a new address signs in; the same address again is refused', asy
   await openApp(page, sandbox);
   await welcomeThrough(page, 'chat');
   await signUp();
-  await expect(page.getByTestId('placeholder-scene')).toHaveText('chatTab');
+  await expect(page.getByTestId('inbox-screen')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
@@ -166,7 +170,13 @@ test.describe('Facebook', () => {
     const popup = page.waitForEvent('popup');
     await page.getByTestId('facebook-login-button').click();
     const dialog = await popup;
-    await dialog.getByTestId(choice).click();
+    await dialog
+      .getByTestId(choice)
+      .click()
+      .catch((error: unknown) => {
+        // The dialog closes itself once it has answered; a click that outlives it is fine.
+        if (!dialog.isClosed()) throw error;
+      });
   }
   const button = (page: Page) => page.getByTestId('facebook-login-button');
 
@@ -184,7 +194,7 @@ test.describe('Facebook', () => {
       phone: '',
       facebook_id: SEED_USERS.facebookGuest.facebookId,
     });
-    await expect(page.getByTestId('placeholder-scene')).toHaveText('profileTab');
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
     await expect
       .poll(async () =>
         (await storeWrites(page)).filter((key) => /FB_TOKEN|TOKEN|USER_DEFAULTS/.test(key)),
@@ -199,7 +209,7 @@ test.describe('Facebook', () => {
     await pressFacebook(page, 'fb-sandbox-grant-no-email');
     const body = (await signUp).postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['facebook_id', 'fb_access_token', 'name', 'phone']);
-    await expect(page.getByTestId('placeholder-scene')).toHaveText('chatTab');
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
   });
 
   test('cancel: the button is idle, no message', async ({ page, sandbox }) => {
@@ -287,7 +297,7 @@ test('a reload keeps the guest signed in; no store holds a token in clear text',
   await (await popup).getByTestId('fb-sandbox-grant').click();
   const facebookToken = new URL((await graph).url()).searchParams.get('access_token')!;
   const token = ((await (await reply).json()) as { data: { token: string } }).data.token;
-  await expect(page.getByTestId('placeholder-scene')).toHaveText('chatTab');
+  await expect(page.getByTestId('inbox-screen')).toBeVisible();
   expect(facebookToken.length).toBeGreaterThan(20);
   expect(token.length).toBeGreaterThan(10);
 
@@ -298,7 +308,7 @@ test('a reload keeps the guest signed in; no store holds a token in clear text',
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-chat').click();
-  await expect(page.getByTestId('placeholder-scene')).toHaveText('chatTab');
+  await expect(page.getByTestId('inbox-screen')).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 
   const stored = await storedTexts(page);
@@ -351,7 +361,7 @@ test.describe('sign-in replies that misbehave', () => {
     await page.getByTestId('welcome-login-button').click();
     await logIn(page, GUEST.email, GUEST.password);
     await expect(page.getByTestId('login-button').getByTestId('loader')).toBeVisible();
-    await expect(page.getByTestId('placeholder-scene')).toHaveText('chatTab');
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
   });
 });
 

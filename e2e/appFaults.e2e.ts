@@ -72,7 +72,7 @@ test('two tabs signing in at once both keep their credentials, and a third tab r
       // The tab gate reads the same token: Chat opens the inbox, not the welcome scene.
       await expect(third.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
       await third.getByTestId('tab-chat').click();
-      await expect(third.getByTestId('placeholder-scene')).toHaveText('chatTab');
+      await expect(third.getByTestId('inbox-screen')).toBeVisible();
     }
     await context.close();
   }

@@ -22,12 +22,19 @@ import { corsHeaders, cutShort, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
 import type { Reply } from './http/types';
-import { RealtimeServer } from './realtime/server';
+import { EVENTS_BODY_LIMIT, EVENTS_PATH, eventsReply } from './realtime/eventsApi';
+import {
+  EventTooLargeError,
+  type RealtimeReport,
+  RealtimeServer,
+  type RealtimeTimeouts,
+} from './realtime/server';
 import { buildSeed, type SeedOptions } from './seed';
 import { type RealtimeAppSettings, realtimeSettingsFromEnv } from './settings';
 import { SandboxStore } from './store';
 
 export type { MisbehaviourRule } from './http/misbehaviour';
+export type { RealtimeReport, RealtimeTimeouts } from './realtime/server';
 export type { SeedOptions } from './seed';
 export type { RealtimeAppSettings } from './settings';
 
@@ -40,6 +47,8 @@ export interface SandboxOptions {
   /** No request log. */
   quiet?: boolean;
   seed?: SeedOptions;
+  /** The real-time server's activity timeout and ping wait (tests shorten them). */
+  realtimeTimeouts?: Partial<RealtimeTimeouts>;
 }
 
 export interface Sandbox {
@@ -54,17 +63,24 @@ export interface Sandbox {
   clearMisbehaviour(): void;
   /** Cuts every real-time socket, as a lost network would. */
   dropSockets(): void;
+  /** Refuses new real-time sockets for the next `seconds` (0 ends it); open ones stay. */
+  refuseSockets(seconds: number): void;
+  /** Open real-time sockets and subscribers by channel. */
+  realtimeReport(): RealtimeReport;
   /** In-process access to the data, for tests and benchmarks. */
   store: SandboxStore;
   /** In-process sign-in without a password (tests and benchmarks); returns a bearer token. */
   issueToken(userId: number): string;
-  /** Sends one event to each of the channels; returns how many sockets it reached. */
+  /**
+   * Sends one event to each of the channels; returns how many sockets it reached. Data over
+   * 10 KB throws, as the hosted service refuses it.
+   */
   publish(channels: string | string[], event: string, data: unknown): number;
 }
 
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 /** Everything the app's web build does not own. */
-const SERVER_PATHS = /^(api|broadcasting|stripe|facebook|photos|uploads|__sandbox)(\/|$)/;
+const SERVER_PATHS = /^(api|apps|broadcasting|stripe|facebook|photos|uploads|__sandbox)(\/|$)/;
 
 function refuseUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -79,7 +95,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const misbehaviour = new Misbehaviour();
   const router = new Router(ROUTES);
-  const realtime = new RealtimeServer(settings, log);
+  const realtime = new RealtimeServer(settings, log, opts.realtimeTimeouts);
   const signer = new Pusher({
     appId: settings.appId,
     key: settings.key,
@@ -95,7 +111,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     baseUrl: '',
     origins: new OriginPolicy(0),
     publish: (channel, event, data) => {
-      realtime.publish(channel, event, data);
+      try {
+        realtime.publish(channel, event, data);
+      } catch (error) {
+        // Routes keep their events under the cap; one that does not is the sandbox's own fault.
+        if (!(error instanceof EventTooLargeError)) throw error;
+        console.error(`sandbox: event ${event} on ${channel} not sent: ${error.message}`);
+      }
     },
     authorizeChannel: (socketId, channel) => signer.authorizeChannel(socketId, channel),
   };
@@ -107,6 +129,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     },
     clearMisbehaviour: () => misbehaviour.clear(),
     dropSockets: () => realtime.dropAll(),
+    refuseSockets: (seconds) => realtime.refuseNewSockets(seconds),
+    realtimeReport: () => realtime.report(),
     addRule: (rule) => misbehaviour.add(rule),
     health: () => ({
       realtime: { appId: settings.appId, key: settings.key, cluster: settings.cluster },
@@ -160,6 +184,26 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         finish(answer, cors);
         return;
       }
+    }
+
+    if (EVENTS_PATH.test(path)) {
+      let body: Buffer;
+      try {
+        body = await readBody(req, EVENTS_BODY_LIMIT);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) finish(httpError(413, error.message), cors);
+        else req.socket.destroy();
+        return;
+      }
+      const contentType = req.headers['content-type'];
+      const request = { method, path, query: url.searchParams, contentType, body };
+      finish(
+        eventsReply(request, settings, (event) =>
+          realtime.publish(event.channels, event.name, event.data, event.socketId),
+        ),
+        cors,
+      );
+      return;
     }
 
     const match = router.match(method, path);
@@ -250,6 +294,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     },
     clearMisbehaviour: controls.clearMisbehaviour,
     dropSockets: controls.dropSockets,
+    refuseSockets: controls.refuseSockets,
+    realtimeReport: () => realtime.report(),
     issueToken: (userId) => {
       if (!store.users.has(userId)) throw new Error(`No user ${userId}`);
       return store.issueToken(userId);

@@ -1,6 +1,7 @@
 import { denial, httpError, refusal, success } from '../http/envelope';
 import { jsonReply } from '../http/types';
 import type { Conversation, Message } from '../model';
+import { eventDataBytes, MAX_EVENT_DATA_BYTES } from '../realtime/frames';
 import { authenticate, type Handler, isReply, signedInUser } from './context';
 import { fieldsOrReply } from './fields';
 import { parseId, Validator } from './validation';
@@ -80,10 +81,14 @@ export const sendMessage: Handler = async (call, ctx) => {
     createdAt: stamp(),
     readAt: null,
   };
+  const event = { Message: pushedMessageRecord(message, found.bookingId) };
+  // The channel carries at most 10 KB per event: a message whose event would not fit is refused
+  // rather than stored and never pushed (escaped quotes and emoji take more than one byte).
+  if (eventDataBytes(event) > MAX_EVENT_DATA_BYTES) {
+    return refusal({ message: ['The message is too long to send.'] });
+  }
   ctx.store.messages.get(found.id)?.push(message);
-  ctx.publish(conversationChannel(found.id), CHAT_MESSAGE_EVENT, {
-    Message: pushedMessageRecord(message, found.bookingId),
-  });
+  ctx.publish(conversationChannel(found.id), CHAT_MESSAGE_EVENT, event);
   return success(messageRecord(message, found.bookingId, user.id), 'Message sent');
 };
 

@@ -13,23 +13,48 @@ export interface SandboxControls {
   reset(): void;
   clearMisbehaviour(): void;
   dropSockets(): void;
+  refuseSockets(seconds: number): void;
+  realtimeReport(): unknown;
   addRule(rule: MisbehaviourRule): void;
   health(): unknown;
 }
 
 const RULE_BODY_LIMIT = 1024 * 1024;
+/** Longest refusal of new sockets one request may ask for. */
+const MAX_REFUSAL_SECONDS = 600;
 
-async function readRule(req: IncomingMessage, controls: SandboxControls): Promise<Reply> {
+async function readJson(req: IncomingMessage): Promise<{ value: unknown } | Reply> {
   if (encodingOf(req.headers) !== 'json') {
-    return httpError(415, 'Send the rule as application/json.');
+    return httpError(415, 'Send the control as application/json.');
   }
-  let value: unknown;
   try {
-    value = JSON.parse((await readBody(req, RULE_BODY_LIMIT)).toString('utf8'));
+    return { value: JSON.parse((await readBody(req, RULE_BODY_LIMIT)).toString('utf8')) };
   } catch (error) {
     if (error instanceof BodyTooLargeError) return httpError(413, error.message);
-    return httpError(400, 'The rule is not valid JSON.');
+    return httpError(400, 'The control is not valid JSON.');
   }
+}
+
+async function readRefusal(req: IncomingMessage, controls: SandboxControls): Promise<Reply> {
+  const read = await readJson(req);
+  if (!('value' in read)) return read;
+  const seconds = (read.value as { seconds?: unknown } | null)?.seconds;
+  if (typeof seconds !== 'number' || !(seconds >= 0 && seconds <= MAX_REFUSAL_SECONDS)) {
+    return jsonReply(400, {
+      status: 0,
+      data: null,
+      errors: { seconds: [`The seconds must be a number from 0 to ${MAX_REFUSAL_SECONDS}.`] },
+      message: 'Invalid control.',
+    });
+  }
+  controls.refuseSockets(seconds);
+  return success({ seconds }, seconds > 0 ? 'Refusing new sockets' : 'Taking new sockets');
+}
+
+async function readRule(req: IncomingMessage, controls: SandboxControls): Promise<Reply> {
+  const read = await readJson(req);
+  if (!('value' in read)) return read;
+  const value = read.value;
   const checked = checkRule(value);
   if (!checked.ok) {
     return jsonReply(400, {
@@ -49,6 +74,9 @@ export async function controlReply(
   controls: SandboxControls,
 ): Promise<Reply> {
   if (path === '__sandbox/health' && req.method === 'GET') return success(controls.health());
+  if (path === '__sandbox/realtime' && req.method === 'GET') {
+    return success(controls.realtimeReport());
+  }
   if (req.method !== 'POST') return httpError(405, 'Use POST for sandbox controls.');
   switch (path) {
     case '__sandbox/reset':
@@ -60,6 +88,8 @@ export async function controlReply(
     case '__sandbox/drop-sockets':
       controls.dropSockets();
       return success(null, 'Sockets dropped');
+    case '__sandbox/refuse-sockets':
+      return readRefusal(req, controls);
     case '__sandbox/misbehave':
       return readRule(req, controls);
     default:

@@ -1,6 +1,13 @@
 /** Frames of the real-time protocol (version 7), as the hosted service writes them. */
 
 export const ACTIVITY_TIMEOUT_SECONDS = 120;
+/** The hosted service carries at most 10 KB of data in one event. */
+export const MAX_EVENT_DATA_BYTES = 10 * 1024;
+
+/** Bytes of an event's data as it travels (a JSON text), the measure the 10 KB cap applies to. */
+export function eventDataBytes(data: unknown): number {
+  return Buffer.byteLength(typeof data === 'string' ? data : JSON.stringify(data), 'utf8');
+}
 
 export interface Frame {
   event: string;
@@ -8,11 +15,14 @@ export interface Frame {
   data?: unknown;
 }
 
-export function connectionEstablished(socketId: string): string {
+export function connectionEstablished(
+  socketId: string,
+  activityTimeoutSeconds = ACTIVITY_TIMEOUT_SECONDS,
+): string {
   // The service sends this data as a JSON text, not as an object.
   return JSON.stringify({
     event: 'pusher:connection_established',
-    data: JSON.stringify({ socket_id: socketId, activity_timeout: ACTIVITY_TIMEOUT_SECONDS }),
+    data: JSON.stringify({ socket_id: socketId, activity_timeout: activityTimeoutSeconds }),
   });
 }
 
@@ -39,6 +49,10 @@ export function subscriptionError(
     channel,
     data: JSON.stringify({ type, error, status }),
   });
+}
+
+export function ping(): string {
+  return JSON.stringify({ event: 'pusher:ping', data: '{}' });
 }
 
 export function pong(): string {

@@ -1,10 +1,15 @@
-import Pusher from 'pusher-js';
+import Pusher, { type Options } from 'pusher-js';
 
 import type { Sandbox } from '../server';
 
 /** pusher-js (its Node build) set up the way the app's web build talks to the sandbox. */
-export function sandboxPusher(sandbox: Sandbox, token: string): Pusher {
+export function sandboxPusher(
+  sandbox: Sandbox,
+  token: string,
+  extra: Partial<Options> = {},
+): Pusher {
   return new Pusher(sandbox.settings.key, {
+    ...extra,
     cluster: sandbox.settings.cluster,
     wsHost: '127.0.0.1',
     wsPort: sandbox.port,

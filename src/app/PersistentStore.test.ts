@@ -71,7 +71,21 @@ describe('persistent store', () => {
   });
 });
 
+describe('first start on web', () => {
+  it("keeps the credentials and writes no marker: a browser clears a site's stores together", async () => {
+    stores.credentialEntries.set('TOKEN', 'kept');
+    setBackingStoresForTests(stores.kv, stores.credentials, { firstRunCheck: true });
+    await expect(readStored(StorageKeys.TOKEN)).resolves.toBe('kept');
+    await clearStored();
+    expect([...stores.plainEntries.keys()]).toEqual([]);
+  });
+});
+
 describe('first start of an install', () => {
+  beforeEach(() => {
+    stores = createMemoryStores({ outlivesUninstall: true });
+  });
+
   /** A new run of the app on the stores as they are now. */
   const start = () =>
     setBackingStoresForTests(stores.kv, stores.credentials, { firstRunCheck: true });

@@ -42,6 +42,7 @@ const removeCredentials = () =>
  * it is; the next start tries again.
  */
 async function checkFirstRun(): Promise<void> {
+  if (!protectedStore.outlivesUninstall) return;
   try {
     const [marker, user] = await Promise.all([
       plain.getItem(INSTALL_MARKER_KEY),
@@ -100,7 +101,8 @@ export async function clearStored(): Promise<void> {
   await afterFirstRunCheck();
   await Promise.all([plain.clear(), removeCredentials()]);
   // Clearing the plain store took the marker with it; this is still the same install.
-  await plain.setItem(INSTALL_MARKER_KEY, '1').catch(() => {});
+  if (protectedStore.outlivesUninstall)
+    await plain.setItem(INSTALL_MARKER_KEY, '1').catch(() => {});
 }
 
 export { StorageKeys };

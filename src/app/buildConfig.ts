@@ -19,6 +19,10 @@ export interface BuildConfig {
   realtimeKeyStaging: string;
   realtimeKeyProduction: string;
   realtimeCluster: string;
+  /** Application ids of the three real-time apps; the client does not read them. */
+  realtimeAppIdDevelopment: string;
+  realtimeAppIdStaging: string;
+  realtimeAppIdProduction: string;
 }
 
 export const buildConfig: BuildConfig = {
@@ -39,4 +43,7 @@ export const buildConfig: BuildConfig = {
   realtimeKeyStaging: process.env.EXPO_PUBLIC_REALTIME_KEY_STAGING || '1b2c3d4e5f60718293a4',
   realtimeKeyProduction: process.env.EXPO_PUBLIC_REALTIME_KEY_PRODUCTION || '2c3d4e5f60718293a4b5',
   realtimeCluster: process.env.EXPO_PUBLIC_REALTIME_CLUSTER || 'us2',
+  realtimeAppIdDevelopment: process.env.EXPO_PUBLIC_REALTIME_APP_ID_DEVELOPMENT || '100001',
+  realtimeAppIdStaging: process.env.EXPO_PUBLIC_REALTIME_APP_ID_STAGING || '100002',
+  realtimeAppIdProduction: process.env.EXPO_PUBLIC_REALTIME_APP_ID_PRODUCTION || '100003',
 };

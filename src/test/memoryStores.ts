@@ -14,7 +14,8 @@ export interface MemoryStores {
 }
 
 /** In-memory stand-ins for the two platform stores, with switchable failures. */
-export function createMemoryStores(): MemoryStores {
+/** `outlivesUninstall` makes the credentials behave like a phone keychain's. */
+export function createMemoryStores(options: { outlivesUninstall?: boolean } = {}): MemoryStores {
   const state: MemoryStores = {
     plainEntries: new Map(),
     credentialEntries: new Map(),
@@ -56,6 +57,7 @@ export function createMemoryStores(): MemoryStores {
       if (state.failClear) throw new Error('clear failed');
       state.credentialEntries.delete(key);
     },
+    outlivesUninstall: options.outlivesUninstall ?? false,
   };
   return state;
 }

@@ -10,6 +10,7 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
 // One import() per subsystem: each is one chunk on web, shared by that subsystem's scenes.
 const discovery = () => withFonts(import('@/screens/discovery'));
 const account = () => withFonts(import('@/screens/account'));
+const booking = () => withFonts(import('@/screens/booking'));
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
 const beyondHome = () => discovery().then((m) => m.screensBeyondHome());
@@ -23,3 +24,13 @@ export const WelcomeScene = lazyScene(() => account().then((m) => m.WelcomeScree
 export const LoginScene = lazyScene(() => account().then((m) => m.LoginScreen));
 export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen));
 export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));
+export const ProfileScene = lazyScene(() => account().then((m) => m.ProfileScreen));
+export const AddCardScene = lazyScene(() => account().then((m) => m.AddCardScene));
+
+export const InboxScene = lazyScene(() => booking().then((m) => m.InboxScreen));
+export const BookingConversationScene = lazyScene(() =>
+  booking().then((m) => m.BookingConversationScreen),
+);
+export const BookingDetailsScene = lazyScene(() => booking().then((m) => m.BookingDetailsScreen));
+export const MyStaysScene = lazyScene(() => booking().then((m) => m.MyStaysScreen));
+export const PropertyDetailScene = lazyScene(() => booking().then((m) => m.PropertyDetailScreen));

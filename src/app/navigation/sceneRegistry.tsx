@@ -4,16 +4,22 @@ import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import { SplashScreen } from '@/app/SplashScreen';
 
 import {
+  AddCardScene,
+  BookingConversationScene,
+  BookingDetailsScene,
   ForgotPasswordScene,
   HomeScene,
+  InboxScene,
   LocationDetailScene,
   LocationsScene,
   LoginScene,
+  MyStaysScene,
+  ProfileScene,
   PropertiesScene,
+  PropertyDetailScene,
   SignupScene,
   WelcomeScene,
 } from './lazyScreens';
-import { placeholderScreen } from './PlaceholderScreen';
 
 export interface SceneEntry {
   key: SceneKey;
@@ -25,13 +31,10 @@ export const SCENES: readonly SceneEntry[] = [
   { key: SceneKeys.splashScreen, screen: SplashScreen },
   { key: SceneKeys.welcomeKey, screen: WelcomeScene },
   { key: SceneKeys.loginKey, screen: LoginScene },
-  {
-    key: SceneKeys.bookingConversationScreen,
-    screen: placeholderScreen(SceneKeys.bookingConversationScreen),
-  },
+  { key: SceneKeys.bookingConversationScreen, screen: BookingConversationScene },
   {
     key: SceneKeys.bookingDetailsScreen,
-    screen: placeholderScreen(SceneKeys.bookingDetailsScreen),
+    screen: BookingDetailsScene,
   },
   { key: SceneKeys.signupKey, screen: SignupScene },
   { key: SceneKeys.forgotPasswordKey, screen: ForgotPasswordScene },
@@ -40,7 +43,7 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.propertiesScreen,
     screen: PropertiesScene,
   },
-  { key: SceneKeys.propertyDetailKey, screen: placeholderScreen(SceneKeys.propertyDetailKey) },
+  { key: SceneKeys.propertyDetailKey, screen: PropertyDetailScene },
   {
     key: SceneKeys.locationsScreen,
     screen: LocationsScene,
@@ -49,8 +52,8 @@ export const SCENES: readonly SceneEntry[] = [
     key: SceneKeys.locationDetailScreen,
     screen: LocationDetailScene,
   },
-  { key: SceneKeys.chatKey, screen: placeholderScreen(SceneKeys.chatKey) },
-  { key: SceneKeys.profileKey, screen: placeholderScreen(SceneKeys.profileKey) },
-  { key: SceneKeys.addCardScreen, screen: placeholderScreen(SceneKeys.addCardScreen) },
-  { key: SceneKeys.myStaysScreen, screen: placeholderScreen(SceneKeys.myStaysScreen) },
+  { key: SceneKeys.chatKey, screen: InboxScene },
+  { key: SceneKeys.profileKey, screen: ProfileScene },
+  { key: SceneKeys.addCardScreen, screen: AddCardScene },
+  { key: SceneKeys.myStaysScreen, screen: MyStaysScene },
 ];

@@ -7,4 +7,5 @@ export const credentialStore: CredentialStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  outlivesUninstall: true,
 };

@@ -92,5 +92,7 @@ export function createWebCredentialStore(
       await storage.saveValue(name, { iv, data });
     },
     deleteItem: (name) => storage.deleteValue(name),
+    // A browser clears a site's IndexedDB together with its localStorage.
+    outlivesUninstall: false,
   };
 }

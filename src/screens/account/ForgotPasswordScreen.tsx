@@ -4,10 +4,10 @@ import { forgotPassword } from '@/api';
 import { ErrorText } from '@/app/views/ErrorText';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
+import { FormButton } from '@/screens/shared/FormButton';
 import { useAppDispatch, useSlice } from '@/store/hooks';
 
 import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
 import { validateForgotPasswordForm } from './forms';
 import { IconField } from './IconField';
 import { forgotPasswordMessage } from './serverMessages';

@@ -10,10 +10,10 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
+import { FormButton } from '@/screens/shared/FormButton';
 import { useAppDispatch, useSlice } from '@/store/hooks';
 
 import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
 import { type LoginForm, NO_LOGIN_ERRORS, passes, validateLoginForm } from './forms';
 import { IconField } from './IconField';
 import { signInMessage } from './serverMessages';

@@ -5,10 +5,10 @@ import { registerUser } from '@/api';
 import { ErrorText } from '@/app/views/ErrorText';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
+import { FormButton } from '@/screens/shared/FormButton';
 import { useAppDispatch, useSlice } from '@/store/hooks';
 
 import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
 import {
   EMPTY_SIGNUP_FORM,
   NO_SIGNUP_ERRORS,

@@ -7,11 +7,11 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
+import { FormButton } from '@/screens/shared/FormButton';
 
 import { AccountFrame } from './AccountFrame';
 import { FacebookButton } from './FacebookButton';
 import type { SignInReturn } from './finishSignIn';
-import { FormButton } from './FormButton';
 import { useSignInReturn } from './signInHooks';
 
 /** Only one of the two is handed on: `from` if given, else `to`. */

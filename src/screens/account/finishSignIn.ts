@@ -12,6 +12,14 @@ export interface SignInReturn {
   readonly to?: string;
 }
 
+/** The writes of the latest sign-in; a screen opened by it reads the store once they are done. */
+let pendingWrites: Promise<void> = Promise.resolve();
+
+/** Resolves once the latest sign-in's storage writes have completed or failed; never rejects. */
+export function signInWritesSettled(): Promise<void> {
+  return pendingWrites;
+}
+
 /**
  * `_storeData`: the session takes the token and the user's details at once, then the store's
  * entries are written one after another (`FB_TOKEN` first for a Facebook sign-in). A failed write
@@ -26,7 +34,8 @@ export function storeSignIn(reply: SignInReply, facebookToken?: string): Promise
     [StorageKeys.TOKEN, reply.token],
     [StorageKeys.USER_DEFAULTS, reply.user.storedText],
   );
-  return writeStoredInOrder(entries);
+  pendingWrites = writeStoredInOrder(entries);
+  return pendingWrites;
 }
 
 const isSceneKey = (key: string): key is SceneKey =>

@@ -11,9 +11,9 @@ import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
 import { RATING_STRIP } from '@/res/ratingStrip';
 import { Strings } from '@/res/Strings';
+import { photoSource } from '@/screens/shared/photoSource';
 
 import { openWebLink } from './openWebLink';
-import { photoSource } from './photoSource';
 import { StarRating } from './StarRating';
 
 export type ListingCardVariant = 'property' | 'location';

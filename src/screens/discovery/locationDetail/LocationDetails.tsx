@@ -6,7 +6,7 @@ import type { LocationDetail, MarinaAttributes, MarinaFlagField } from '@/models
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { PhotoBanner } from '@/screens/discovery/PhotoBanner';
+import { PhotoBanner } from '@/screens/shared/PhotoBanner';
 
 import { FlagBox } from './FlagBox';
 import {

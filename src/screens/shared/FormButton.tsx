@@ -11,8 +11,11 @@ export interface FormButtonProps {
   testID: string;
   /** A loader stands in place of the label; the button still answers presses. */
   loading?: boolean;
-  /** "solid": white with the label in the primary colour; "outline": a white frame on the picture. */
-  look?: 'solid' | 'outline';
+  /**
+   * "solid": white with the label in the primary colour; "outline": a white frame on the picture;
+   * "primary": the primary colour with a white label, for forms on a white page.
+   */
+  look?: 'solid' | 'outline' | 'primary';
   icon?: ImageSourcePropType;
 }
 
@@ -24,10 +27,10 @@ export function FormButton({
   look = 'solid',
   icon,
 }: FormButtonProps) {
-  const outline = look === 'outline';
+  const whiteLabel = look !== 'solid';
   return (
     <Pressable
-      style={[styles.button, outline ? styles.outline : styles.solid]}
+      style={[styles.button, styles[look]]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -37,9 +40,9 @@ export function FormButton({
       {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
       <View style={styles.middle}>
         {loading ? (
-          <Loader color={outline ? Colors.WHITE_COLOR : Colors.PRIMARY_COLOR} />
+          <Loader color={whiteLabel ? Colors.WHITE_COLOR : Colors.PRIMARY_COLOR} />
         ) : (
-          <AppText style={[styles.label, outline && styles.outlineLabel]}>{label}</AppText>
+          <AppText style={[styles.label, whiteLabel && styles.whiteLabel]}>{label}</AppText>
         )}
       </View>
       {icon ? <View style={styles.icon} /> : null}
@@ -58,8 +61,9 @@ const styles = StyleSheet.create({
   },
   solid: { backgroundColor: Colors.WHITE_COLOR },
   outline: { borderWidth: 1, borderColor: Colors.WHITE_COLOR, backgroundColor: '#ffffff1f' },
+  primary: { backgroundColor: Colors.PRIMARY_COLOR },
   middle: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   label: { fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 16, color: Colors.PRIMARY_COLOR },
-  outlineLabel: { color: Colors.WHITE_COLOR },
+  whiteLabel: { color: Colors.WHITE_COLOR },
 });

@@ -1,0 +1,331 @@
+import type { Page, Request } from '@playwright/test';
+
+import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
+import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
+import type { Sandbox } from '../sandbox/server';
+import { expect, test } from './harness';
+
+const GUEST = SEED_USERS.guestWithCard;
+const LIAM = SEED_USERS.host;
+const SOPHIA = SEED_USERS.secondHost;
+
+/** Bookings of the seeded conversations, and who hosts them. */
+const CONVERSATIONS = {
+  [SEED_CONVERSATIONS.twoUnread]: { booking: 1003, host: LIAM },
+  [SEED_CONVERSATIONS.noMessages]: { booking: 1004, host: SOPHIA },
+} as const;
+
+type StorePage = Window & {
+  __dockoraStore: { write(key: 'TOKEN' | 'USER_DEFAULTS', value: string): Promise<void> };
+};
+
+/** Signs the guest in through the sandbox build's store handle, then starts the app again. */
+async function signInAsGuest(page: Page, sandbox: Sandbox): Promise<string> {
+  const token = sandbox.issueToken(GUEST.id);
+  await page.goto(sandbox.url);
+  await page.waitForFunction(() => (window as unknown as StorePage).__dockoraStore !== undefined);
+  await page.evaluate(
+    async ({ token, user }) => {
+      const store = (window as unknown as StorePage).__dockoraStore;
+      await store.write('TOKEN', token);
+      await store.write('USER_DEFAULTS', JSON.stringify(user));
+    },
+    { token, user: { name: GUEST.name, email: GUEST.email, phone: GUEST.phone } },
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  return token;
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await page.getByTestId('tab-chat').click();
+  await expect(page.getByTestId('inbox-screen')).toBeVisible();
+  await expect(page.getByTestId('conversation-row').first()).toBeVisible();
+}
+
+/** Opens the inbox's row for the conversation with this last message's start. */
+async function openConversation(page: Page, preview: string): Promise<void> {
+  await page.getByTestId('conversation-row').filter({ hasText: preview }).click();
+  await expect(page.getByTestId('conversation-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+}
+
+/** The host writes through the API, as the host's own app would. */
+async function hostSends(sandbox: Sandbox, conversation: keyof typeof CONVERSATIONS, text: string) {
+  const { booking, host } = CONVERSATIONS[conversation];
+  const reply = await fetch(`${sandbox.url}api/v1/messages/send`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${sandbox.issueToken(host.id)}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ booking_id: booking, to_id: GUEST.id, message: text }),
+  });
+  expect((await reply.json()).status).toBe(1);
+}
+
+const subscribers = (sandbox: Sandbox, conversation: number) =>
+  sandbox.realtimeReport().channels[conversationChannel(conversation)] ?? 0;
+
+const texts = (page: Page, side: 'own' | 'other') =>
+  page.getByTestId(`message-${side}`).getByTestId('message-text').allTextContents();
+
+test.describe('the inbox', () => {
+  test('shows the unread count and bold unread rows; a tap opens the conversation; back shows the same list', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsGuest(page, sandbox);
+    const listRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/messages') listRequests.push(request.url());
+    });
+    await openInbox(page);
+    await expect(page.getByTestId('inbox-count')).toHaveText('You have 3 unread messages');
+    const rows = page.getByTestId('conversation-row');
+    await expect(rows).toHaveCount(4);
+    const nameWeight = (text: string) =>
+      rows
+        .filter({ hasText: text })
+        .getByTestId('conversation-name')
+        .evaluate((name) => getComputedStyle(name).fontFamily);
+    // Two from Liam's boat and cabin, one unread from Sophia; the fully read trip is not bold.
+    expect(await nameWeight('Please confirm your')).toMatch(/^"?Poppins"?$/);
+    expect(await nameWeight('Check-in from 11 is ')).toMatch(/^"?Poppins"?$/);
+    expect(await nameWeight('Perfect, thank you!')).toMatch(/Poppins-Regular/);
+    await expect(rows.filter({ hasText: 'Please confirm your' })).toContainText(
+      'Pending - Dec 30-Jan 02, 2019',
+    );
+    await expect(rows.filter({ hasText: 'Please confirm your' })).toContainText(
+      'Please confirm your ...',
+    );
+    await page.screenshot({ path: '/tmp/messaging-inbox.png' });
+
+    await openConversation(page, 'Please confirm your');
+    await expect(page.getByTestId('header-label')).toHaveText('Liam');
+    expect(await texts(page, 'own')).toEqual(['We are six, is dinner included for all of us?']);
+    expect(await texts(page, 'other')).toEqual([
+      'Dinner is included for up to ten guests.',
+      'Please confirm your arrival time — café opens at 5.',
+    ]);
+    await expect(page.getByTestId('message-own').first().getByTestId('message-meta')).toHaveText(
+      /^Olivia - \w+ \d\d$/,
+    );
+    await expect(page.getByTestId('message-other').first().getByTestId('message-meta')).toHaveText(
+      /^Liam - \w+ \d\d$/,
+    );
+    // Own messages sit right in blue with the guest's picture, the other party's left in grey.
+    const placed = (side: 'own' | 'other') =>
+      page
+        .getByTestId(`message-${side}`)
+        .first()
+        .evaluate((row) => {
+          const picture = row.querySelector('[data-testid="message-picture"]')!;
+          const text = row.querySelector('[data-testid="message-text"]')!;
+          const middle = window.innerWidth / 2;
+          return {
+            pictureSide: picture.getBoundingClientRect().left > middle ? 'right' : 'left',
+            colour: getComputedStyle(text.parentElement!).backgroundColor,
+          };
+        });
+    expect(await placed('own')).toEqual({ pictureSide: 'right', colour: 'rgb(42, 111, 203)' });
+    expect(await placed('other')).toEqual({ pictureSide: 'left', colour: 'rgb(250, 250, 248)' });
+    await page.screenshot({ path: '/tmp/messaging-conversation.png' });
+
+    await page.goBack();
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
+    await expect(page.getByTestId('inbox-count')).toHaveText('You have 3 unread messages');
+    await expect(rows).toHaveCount(4);
+    expect(listRequests).toHaveLength(1);
+  });
+});
+
+test.describe('a conversation in real time', () => {
+  test("the host's message appears on the host's side without reload; the guest's when its event arrives, once", async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Arrive by six, please.');
+    await expect(
+      page.getByTestId('message-other').filter({ hasText: 'Arrive by six, please.' }),
+    ).toBeVisible({ timeout: 1000 });
+
+    // The sent message is shown only when its event comes back: hold the event back a little.
+    await page.getByTestId('chat-input').fill('We will be there at six.');
+    await page.getByTestId('send-button').click();
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
+    await expect(
+      page.getByTestId('message-own').filter({ hasText: 'We will be there at six.' }),
+    ).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await texts(page, 'own')).toEqual([
+      'We are six, is dinner included for all of us?',
+      'We will be there at six.',
+    ]);
+  });
+
+  test('an empty conversation shows the input row; a message that arrives is added and stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    await page.getByTestId('conversation-row').filter({ hasText: 'Cancelled' }).click();
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+    await expect(page.getByTestId('header-label')).toHaveText('Sophia');
+    await expect(page.getByTestId('message-text')).toHaveCount(0);
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.noMessages)).toBe(1);
+
+    await hostSends(sandbox, SEED_CONVERSATIONS.noMessages, 'Sorry to see you go.');
+    await expect(page.getByTestId('message-other')).toHaveText(/Sorry to see you go\./);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('message-other')).toHaveCount(1);
+  });
+
+  test('after every socket is dropped pusher-js reconnects and resubscribes; the next message arrives once', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    // The browser reports the cut socket.
+    allowConsoleErrors(/WebSocket/);
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    sandbox.dropSockets();
+    expect(sandbox.realtimeReport().sockets).toBe(0);
+    await expect
+      .poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread), { timeout: 15_000 })
+      .toBe(1);
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Still there?');
+    await expect(page.getByTestId('message-other').filter({ hasText: 'Still there?' })).toHaveCount(
+      1,
+    );
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('message-other').filter({ hasText: 'Still there?' })).toHaveCount(
+      1,
+    );
+  });
+
+  test('leaving the conversation ends its subscription and socket; a later message reaches nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    const socketsBefore = sandbox.realtimeReport().sockets;
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    await page.goBack();
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
+    await expect
+      .poll(() => sandbox.realtimeReport())
+      .toEqual({
+        sockets: socketsBefore,
+        channels: {},
+      });
+    const reached = sandbox.publish(
+      conversationChannel(SEED_CONVERSATIONS.twoUnread),
+      CHAT_MESSAGE_EVENT,
+      { Message: { text: 'Too late', from_id: LIAM.id } },
+    );
+    expect(reached).toBe(0);
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Too late')).toHaveCount(0);
+    await expect(page.getByTestId('conversation-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('who may listen', () => {
+  test('the subscription is authorized with the bearer token of the API requests; others are refused', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    // The page's own probes below are refused, and the browser reports each refusal.
+    allowConsoleErrors(/403 \(Forbidden\)/);
+    const token = await signInAsGuest(page, sandbox);
+    const seen: Request[] = [];
+    page.on('request', (request) => seen.push(request));
+    await openInbox(page);
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    const authorization = async (path: string) => {
+      const request = seen.find((r) => new URL(r.url()).pathname === path);
+      expect(request, path).toBeDefined();
+      return (await request!.allHeaders())['authorization'];
+    };
+    const api = await authorization(`/api/v1/conversation/${SEED_CONVERSATIONS.twoUnread}`);
+    expect(api).toBe(`Bearer ${token}`);
+    expect(await authorization('/broadcasting/auth')).toBe(api);
+    const auth = seen.find((r) => new URL(r.url()).pathname === '/broadcasting/auth')!;
+    expect((await auth.allHeaders())['accept']).toBe('application/json');
+
+    const probe = (channel: string, bearer?: string) =>
+      page.evaluate(
+        async ({ channel, bearer }) => {
+          const headers: Record<string, string> = {
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded',
+          };
+          if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
+          const reply = await fetch('/broadcasting/auth', {
+            method: 'POST',
+            headers,
+            body: new URLSearchParams({ socket_id: '1.2', channel_name: channel }).toString(),
+          });
+          return reply.status;
+        },
+        { channel, bearer },
+      );
+    const own = conversationChannel(SEED_CONVERSATIONS.twoUnread);
+    expect(await probe(own, token)).toBe(200);
+    expect(await probe(own)).toBe(403);
+    expect(await probe(conversationChannel(SEED_CONVERSATIONS.otherGuest), token)).toBe(403);
+  });
+});
+
+test.describe('a send that does not go through', () => {
+  for (const [label, rule] of [
+    ['refused', { status: 200, body: { status: 0, data: null, errors: { message: ['No.'] } } }],
+    ['failed', { status: 500 }],
+  ] as const) {
+    test(`gives the text back with a notice when the server ${label} it`, async ({
+      page,
+      sandbox,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/500 \(Internal Server Error\)/);
+      await signInAsGuest(page, sandbox);
+      await openInbox(page);
+      await openConversation(page, 'Please confirm your');
+      sandbox.misbehave({ path: 'api/v1/messages/send', delayMs: 300, times: 1, ...rule });
+
+      await page.getByTestId('chat-input').fill('Can we bring a dog?');
+      await page.getByTestId('send-button').click();
+      await expect(page.getByTestId('chat-input')).toHaveValue('');
+      await expect(page.getByTestId('chat-input')).toHaveValue('Can we bring a dog?');
+      await expect(page.getByTestId('send-notice')).toHaveText('Your message was not sent.');
+      expect(
+        await page.getByTestId('send-notice').evaluate((node) => getComputedStyle(node).color),
+      ).toBe('rgb(255, 147, 147)');
+      await expect(page.getByText('Can we bring a dog?', { exact: true })).toHaveCount(0);
+
+      // Sent again, it goes through and shows once its event arrives.
+      await page.getByTestId('send-button').click();
+      await expect(
+        page.getByTestId('message-own').filter({ hasText: 'Can we bring a dog?' }),
+      ).toHaveCount(1);
+      await expect(page.getByTestId('send-notice')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,76 @@
+import type PusherClass from 'pusher-js';
+import type { Options } from 'pusher-js';
+
+import type { CreateRealtimeClient, RealtimeClientSettings } from './types';
+
+export type PusherConstructor = typeof PusherClass;
+
+/** pusher-js options for the settings: the hosted service, or our own server without TLS. */
+export function pusherOptions(settings: RealtimeClientSettings): Options {
+  const options: Options = {
+    cluster: settings.cluster,
+    forceTLS: settings.encrypted,
+    channelAuthorization: {
+      endpoint: settings.authEndpoint,
+      transport: 'ajax',
+      headers: { ...settings.authHeaders },
+    },
+  };
+  const [host, port] = settings.selfHostedSocket.split(':');
+  if (host && port) {
+    // Our own server speaks plain WebSocket only: no TLS, no fallback to the hosted hosts.
+    Object.assign(options, {
+      wsHost: host,
+      wsPort: Number(port),
+      forceTLS: false,
+      enabledTransports: ['ws'],
+    });
+  }
+  return options;
+}
+
+/** The parts of pusher-js's statics that a closed client must be taken out of. */
+interface PusherStatics {
+  instances: unknown[];
+  Runtime?: { getNetwork?: () => { unbind?: (event: string) => void } | undefined };
+}
+
+/**
+ * pusher-js keeps every client it ever made in `Pusher.instances`, and each client's connection
+ * listens to the network's online and offline notices for good: a screen that opens and closes
+ * its client each showing would keep them all. A closed client is taken out of the list, and
+ * once none is left the notices' listeners go too (the next client listens afresh).
+ */
+export function forgetClosedClient(Pusher: PusherConstructor, pusher: unknown): void {
+  const statics = Pusher as unknown as PusherStatics;
+  const index = statics.instances.indexOf(pusher);
+  if (index >= 0) statics.instances.splice(index, 1);
+  if (statics.instances.length > 0) return;
+  const network = statics.Runtime?.getNetwork?.();
+  network?.unbind?.('online');
+  network?.unbind?.('offline');
+}
+
+/** The client over one pusher-js class (the phone and web builds export it differently). */
+export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeClient {
+  return (settings) => {
+    const pusher = new Pusher(settings.key, pusherOptions(settings));
+    return {
+      subscribe: (channelName) => {
+        const channel = pusher.subscribe(channelName);
+        return {
+          bind: (event, handler) => void channel.bind(event, handler),
+          unbindAll: () => void channel.unbind_all(),
+        };
+      },
+      unsubscribe: (channelName) => pusher.unsubscribe(channelName),
+      // pusher-js writes frames on the next timer tick: closing at once would leave a queued
+      // unsubscribe to be written to a closed socket, which the browser reports as an error.
+      disconnect: () =>
+        void setTimeout(() => {
+          pusher.disconnect();
+          forgetClosedClient(Pusher, pusher);
+        }, 0),
+    };
+  };
+}

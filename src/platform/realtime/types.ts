@@ -1,0 +1,34 @@
+/** The real-time channel client the conversation screen uses; pusher-js lies behind it. */
+
+export interface RealtimeClientSettings {
+  readonly key: string;
+  readonly cluster: string;
+  /** TLS to the hosted service. */
+  readonly encrypted: boolean;
+  /** Where private channels are authorized. */
+  readonly authEndpoint: string;
+  /** Sent with each authorization request. */
+  readonly authHeaders: Readonly<Record<string, string>>;
+  /**
+   * "host:port" of a channel server of our own (the sandbox), reached over plain WebSocket only;
+   * empty for the hosted service.
+   */
+  readonly selfHostedSocket: string;
+}
+
+export type RealtimeHandler = (data: unknown) => void;
+
+export interface RealtimeChannel {
+  bind(event: string, handler: RealtimeHandler): void;
+  /** Drops every handler bound on the channel. */
+  unbindAll(): void;
+}
+
+export interface RealtimeClient {
+  subscribe(channelName: string): RealtimeChannel;
+  unsubscribe(channelName: string): void;
+  /** Closes the socket for good; the client is not used again. */
+  disconnect(): void;
+}
+
+export type CreateRealtimeClient = (settings: RealtimeClientSettings) => RealtimeClient;

@@ -1,0 +1,72 @@
+import { CardField as StripeCardField, createToken, initStripe } from '@stripe/stripe-react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createSandboxKit } from './sandboxKit';
+import { outcomeOfKitResult } from './tokenResults';
+import type { CardFieldProps, CreateStripeKit, StripeKit } from './types';
+
+/**
+ * Stripe's own card field. The number and CVC stay inside Stripe's kit (they are not asked for),
+ * so only the month and year reach the report; token creation reads the field itself.
+ */
+function PhoneCardField({
+  placeholders,
+  appearance,
+  onChange,
+  publishableKey,
+  testID,
+}: CardFieldProps) {
+  useEffect(() => {
+    // The field draws before the first press sets the key; Stripe wants one from the start.
+    initStripe({ publishableKey }).catch(() => {});
+  }, [publishableKey]);
+  return (
+    <StripeCardField
+      postalCodeEnabled={false}
+      placeholders={{
+        number: placeholders.number,
+        expiration: placeholders.expiry,
+        cvc: placeholders.cvc,
+      }}
+      cardStyle={{
+        fontSize: appearance.fontSize,
+        fontFamily: appearance.fontFamily,
+        textColor: appearance.textColor,
+        placeholderColor: appearance.placeholderColor,
+        borderColor: appearance.borderColor,
+        borderWidth: 1,
+        borderRadius: 4,
+      }}
+      style={styles.field}
+      onCardChange={(details) =>
+        onChange({
+          number: '',
+          expMonth: Number(details?.expiryMonth) || 0,
+          expYear: Number(details?.expiryYear) || 0,
+          cvc: '',
+        })
+      }
+      testID={testID}
+    />
+  );
+}
+
+const phoneKit: StripeKit = {
+  CardField: PhoneCardField,
+  async setPublishableKey(key) {
+    await initStripe({ publishableKey: key });
+  },
+  async createToken() {
+    try {
+      return outcomeOfKitResult(await createToken({ type: 'Card' }));
+    } catch (error) {
+      return { kind: 'error', error };
+    }
+  },
+};
+
+export const createStripeKit: CreateStripeKit = (settings) =>
+  settings.kits === 'sandbox' ? createSandboxKit(settings.sandboxTokensUrl) : phoneKit;
+
+const styles = StyleSheet.create({ field: { width: '100%', height: 50 } });

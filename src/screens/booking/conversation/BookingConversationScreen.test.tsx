@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppSession } from '@/app/AppSession';
+import { navigationRef, openScene, sceneStack } from '@/app/navigation/navigation';
+import type { RealtimeClientSettings, RealtimeHandler } from '@/platform/realtime';
+import { ActionTypes } from '@/store/ActionTypes';
+import { withHttpFake } from '@/test/apiTestKit';
+import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { renderScenesWithStore } from '@/test/renderWithStore';
+
+import { BookingConversationScreen } from './BookingConversationScreen';
+import { CHAT_MESSAGE_EVENT } from './conversationChannel';
+
+interface FakeClient {
+  settings: RealtimeClientSettings;
+  calls: string[];
+  emit(event: string, data?: unknown): void;
+}
+
+const mockRealtime = { clients: [] as FakeClient[] };
+
+jest.mock('@/platform/realtime', () => ({
+  createRealtimeClient: (settings: RealtimeClientSettings) => {
+    const handlers = new Map<string, RealtimeHandler[]>();
+    const client = {
+      settings,
+      calls: [] as string[],
+      emit: (event: string, data?: unknown) =>
+        (handlers.get(event) ?? []).forEach((handler) => handler(data)),
+      subscribe: (name: string) => {
+        client.calls.push(`subscribe ${name}`);
+        return {
+          bind: (event: string, handler: RealtimeHandler) =>
+            handlers.set(event, [...(handlers.get(event) ?? []), handler]),
+          unbindAll: () => {
+            client.calls.push('unbindAll');
+            handlers.clear();
+          },
+        };
+      },
+      unsubscribe: (name: string) => client.calls.push(`unsubscribe ${name}`),
+      disconnect: () => client.calls.push('disconnect'),
+    };
+    mockRealtime.clients.push(client);
+    return client;
+  },
+}));
+
+const fake = withHttpFake();
+beforeEach(() => {
+  mockRealtime.clients.length = 0;
+});
+
+const REPLY = {
+  booking_id: 1003,
+  current_user: { id: 1, first_name: 'Olivia', s3_link: 'https://pics.example/o.png' },
+  other_user: { id: 4, first_name: 'Liam', s3_link: '' },
+  messages: [
+    {
+      id: 1,
+      text: 'We are six',
+      updated_at: '2018-05-20 09:00:00',
+      current_user_is_recipient: false,
+    },
+    {
+      id: 2,
+      text: 'Dinner is included',
+      updated_at: '2018-05-20 09:20:00',
+      current_user_is_recipient: true,
+    },
+    { id: 3, text: 'Says yes as text', current_user_is_recipient: 'true' },
+  ],
+};
+
+type Answer = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+
+const defaultAnswer: Answer = (request) =>
+  request.url.startsWith('/api/v1/conversation/')
+    ? envelope({ status: 1, data: REPLY })
+    : envelope({ status: 1, data: { id: 99 }, message: 'Message sent' });
+
+async function showConversation(answer: Answer = defaultAnswer) {
+  fake.current.respond(answer);
+  AppSession.CURRENTLY_SELECTED_ITEM_ID = 3;
+  AppSession.USER_AUTH_TOKEN = 'guest-token';
+  const view = await renderScenesWithStore('chatTab', {
+    bookingConversationScreen: BookingConversationScreen,
+  });
+  await act(async () =>
+    openScene('bookingConversationScreen', { fromUserName: 'Liam', bookingId: 1003 }),
+  );
+  return view;
+}
+
+const texts = (side: 'own' | 'other') =>
+  screen.queryAllByTestId(`message-${side}`).map(
+    (row) =>
+      // The first text of a row is the message.
+      (row.findAllByProps({ testID: 'message-text' })[0]?.props.children as string) ?? '',
+  );
+const sends = () => fake.current.requests.filter((r) => r.url === '/api/v1/messages/send');
+const client = () => mockRealtime.clients[0];
+const arrive = (payload: unknown) => act(() => client().emit(CHAT_MESSAGE_EVENT, payload));
+
+async function boundAndSubscribed() {
+  await waitFor(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+  expect(mockRealtime.clients).toHaveLength(1);
+  act(() => client().emit('pusher:subscription_succeeded'));
+}
+
+describe('booking conversation', () => {
+  it('binds the reply: the title, both sides, and a channel of its own authorized with the token', async () => {
+    await showConversation();
+    await boundAndSubscribed();
+    expect(screen.getByTestId('header-label').props.children).toBe('Liam');
+    expect(texts('own')).toEqual(['We are six', 'Says yes as text']);
+    expect(texts('other')).toEqual(['Dinner is included']);
+    expect(screen.getAllByTestId('message-meta').map((m) => m.props.children)).toEqual([
+      'Olivia - May 20',
+      'Liam - May 20',
+      'Olivia -  ',
+    ]);
+    expect(client().calls).toEqual(['subscribe private-conversation.3']);
+    expect(client().settings).toMatchObject({
+      authEndpoint: `${fake.current.baseUrl}broadcasting/auth`,
+      authHeaders: { Accept: 'application/json', Authorization: 'Bearer guest-token' },
+    });
+  });
+
+  it('sends the typed text as is, empties the field at once, and shows the message when its event arrives', async () => {
+    await showConversation();
+    await boundAndSubscribed();
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(sends()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), ' ');
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(JSON.parse(sends()[0].body)).toEqual({ booking_id: 1003, to_id: 4, message: ' ' });
+    expect(sends()[0].headers.authorization).toBe('Bearer guest-token');
+    expect(texts('own')).toHaveLength(2);
+
+    arrive({ Message: { id: 10, text: ' ', from_id: 1, to_id: 4 } });
+    arrive({ Message: { id: 11, text: 'From Liam', from_id: 4 } });
+    arrive({ Message: { id: 12, text: 'From "4"', from_id: '4' } });
+    expect(texts('own')).toEqual(['We are six', 'Says yes as text', ' ', 'From "4"']);
+    expect(texts('other')).toEqual(['Dinner is included', 'From Liam']);
+  });
+
+  it.each([
+    ['refused', envelope({ status: 0, errors: { message: ['No.'] } })],
+    ['failed', { status: 500, body: 'down' } as FakeReply],
+  ])('gives the text back with a notice when the send is %s', async (_label, refusal) => {
+    let answerSend: (reply: FakeReply) => void = () => undefined;
+    await showConversation((request) =>
+      request.url.startsWith('/api/v1/conversation/')
+        ? envelope({ status: 1, data: REPLY })
+        : new Promise<FakeReply>((resolve) => (answerSend = resolve)),
+    );
+    await boundAndSubscribed();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Can we bring a dog?');
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await act(async () => answerSend(refusal));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Can we bring a dog?'),
+    );
+    expect(screen.getByTestId('send-notice').props.children).toBe('Your message was not sent.');
+    expect(texts('own')).not.toContain('Can we bring a dog?');
+
+    // A second refusal while something new is typed keeps what is typed.
+    fireEvent.press(screen.getByTestId('send-button'));
+    expect(screen.queryByTestId('send-notice')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Something else');
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    await act(async () => answerSend(refusal));
+    await waitFor(() => expect(screen.getByTestId('send-notice')).toBeTruthy());
+    expect(screen.getByTestId('chat-input').props.value).toBe('Something else');
+  });
+
+  it('takes only well-formed, new messages from the channel, whatever arrives', async () => {
+    await showConversation();
+    await boundAndSubscribed();
+    for (const payload of [
+      undefined,
+      null,
+      'text',
+      { text: 'no Message' },
+      { Message: 'not a record' },
+      { Message: [1, 2] },
+      { Message: { id: 2, text: 'already shown', from_id: 4 } },
+      { Message: { id: 20, text: 'late one', from_id: 4, updated_at: '2018-01-01', extra: {} } },
+      { Message: { id: 20, text: 'late one again', from_id: 4 } },
+      { Message: { text: 'no id', from_id: 4 }, unknown: true },
+    ]) {
+      arrive(payload);
+    }
+    expect(texts('other')).toEqual(['Dinner is included', 'late one', 'no id']);
+  });
+
+  it('keeps the bound reply when other operations reset the slice, and ends its channel when it goes away', async () => {
+    const view = await showConversation();
+    await boundAndSubscribed();
+    act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
+    expect(view.store.getState().BookingConversationReducer.response).toBeUndefined();
+    expect(texts('other')).toEqual(['Dinner is included']);
+
+    await act(async () => navigationRef.goBack());
+    expect(sceneStack()).toEqual(['chatTab']);
+    expect(client().calls).toEqual([
+      'subscribe private-conversation.3',
+      'unbindAll',
+      'unsubscribe private-conversation.3',
+      'disconnect',
+    ]);
+    expect(() => client().emit(CHAT_MESSAGE_EVENT, { Message: { text: 'late' } })).not.toThrow();
+  });
+
+  it.each([
+    ['a record without fields', {}, 'No messages found'],
+    ['a list', [], 'No messages found'],
+    ['no data', null, 'No messages found'],
+  ])('shows %s as a message; its tap asks again', async (_label, data, shown) => {
+    await showConversation(() => envelope({ status: 1, data }));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-view-primary').props.children).toBe(shown),
+    );
+    expect(mockRealtime.clients).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('message-view'));
+    await waitFor(() => expect(fake.current.requests).toHaveLength(2));
+  });
+
+  it('shows the chat view for a conversation without messages, and one that arrives stays', async () => {
+    await showConversation(() =>
+      envelope({
+        status: 1,
+        data: { booking_id: 1004, current_user: null, other_user: { id: 5 }, messages: null },
+      }),
+    );
+    await boundAndSubscribed();
+    expect(texts('own')).toEqual([]);
+    arrive({ Message: { id: 5, text: 'Welcome', from_id: 5 } });
+    expect(texts('other')).toEqual(['Welcome']);
+  });
+
+  it('draws a conversation of 2,000 messages', async () => {
+    const messages = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      text: `message ${i}`,
+      current_user_is_recipient: i % 2 === 0,
+    }));
+    await showConversation(() => envelope({ status: 1, data: { ...REPLY, messages } }));
+    await boundAndSubscribed();
+    expect(screen.getAllByTestId('message-other')).toHaveLength(1000);
+    expect(screen.getAllByTestId('message-own')).toHaveLength(1000);
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { bookingConversations } from '@/api';
+import { AppSession } from '@/app/AppSession';
+import { nothing } from '@/app/views/bodyOutcomes';
+import type { ChatMessage, ConversationReply } from '@/models/ChatMessage';
+import { createRealtimeClient } from '@/platform/realtime';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/RequestStore';
+import { useSliceView } from '@/store/useSliceView';
+
+import { ArrivedMessages } from './arrivedMessages';
+import { conversationBinder, type ConversationBody } from './conversationBinding';
+import { channelSettings, listenToConversation } from './conversationChannel';
+import { sendMessageHeard } from './sendOutcome';
+
+export const MESSAGE_NOT_SENT = 'Your message was not sent.';
+
+export interface ConversationView {
+  body: ConversationBody;
+  /** The bound reply's messages and those that arrived since, in order. */
+  messages: readonly ChatMessage[];
+  chatText: string;
+  changeText: (text: string) => void;
+  /** `sendMessages`. */
+  send: () => void;
+  /** Shown in the error colour after a send that was refused or failed; else empty. */
+  notice: string;
+  reload: () => void;
+}
+
+const initialBody = (): ConversationBody => nothing;
+
+/** The conversation chosen in the inbox: its reply bound once, then real time and sending. */
+export function useConversation(): ConversationView {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [conversationId] = useState(() => AppSession.CURRENTLY_SELECTED_ITEM_ID);
+  const [binder] = useState(conversationBinder);
+  const body = useSliceView('BookingConversationReducer', binder.bind, initialBody);
+  const reply: ConversationReply | undefined = body.kind === 'content' ? body.content : undefined;
+
+  const reload = useCallback(() => {
+    binder.requested();
+    void dispatch(bookingConversations(conversationId));
+  }, [binder, dispatch, conversationId]);
+  useLayoutEffect(reload, [reload]);
+
+  const [arrived, setArrived] = useState<readonly ChatMessage[]>([]);
+  useEffect(() => {
+    if (reply === undefined) return;
+    const incoming = new ArrivedMessages(reply.otherUser.id, reply.messages);
+    const settings = channelSettings(
+      AppSession.DEV_MODE,
+      AppSession.BASE_URL,
+      AppSession.USER_AUTH_TOKEN,
+    );
+    return listenToConversation(createRealtimeClient, settings, conversationId, (payload) => {
+      const message = incoming.take(payload);
+      if (message !== undefined) setArrived((list) => [...list, message]);
+    });
+  }, [reply, conversationId]);
+
+  const messages = useMemo(
+    () =>
+      reply === undefined ? [] : arrived.length ? reply.messages.concat(arrived) : reply.messages,
+    [reply, arrived],
+  );
+
+  const [chatText, setChatText] = useState('');
+  const typed = useRef('');
+  const [notice, setNotice] = useState('');
+  const changeText = useCallback((text: string) => {
+    typed.current = text;
+    setChatText(text);
+  }, []);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const send = useCallback(() => {
+    const text = typed.current;
+    if (text === '' || reply === undefined) return;
+    AppSession.CHAT_MESSAGE_BOOKING_ID = reply.bookingId;
+    AppSession.CHAT_MESSAGE_RECIPIENT_ID = reply.otherUser.id;
+    AppSession.CHAT_MESSAGE_TEXT = text;
+    changeText('');
+    setNotice('');
+    // The sent message shows when its event arrives; a refused or failed send gives the text back.
+    void sendMessageHeard(store.dispatch, store.getState).then((outcome) => {
+      if (outcome === 'sent' || !alive.current) return;
+      if (typed.current === '') changeText(text);
+      setNotice(MESSAGE_NOT_SENT);
+    });
+  }, [reply, store, changeText]);
+
+  return { body, messages, chatText, changeText, send, notice, reload };
+}

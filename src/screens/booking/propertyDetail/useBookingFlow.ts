@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { bookingPropertyRequest, bookingTotal } from '@/api';
+import { AppSession, type Id } from '@/app/AppSession';
+import { openScene } from '@/app/navigation/navigation';
+import { readStoredSafely, StorageKeys } from '@/app/PersistentStore';
+import { SceneKeys } from '@/app/SceneKeys';
+import { type BookingCost, NO_BOOKING_COST } from '@/models/BookingCost';
+import { showAlert } from '@/platform/alert';
+import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
+import { useAppDispatch } from '@/store/hooks';
+import { useSliceReaction } from '@/store/useSliceReaction';
+
+import { bookingFlags, type FlagOwner } from './bookingFlags';
+import {
+  type BookingFields,
+  type GuestCount,
+  NO_FIELD_ERRORS,
+  type RequiredFieldErrors,
+  validateForm,
+} from './bookingForm';
+import { takeBookingResult, takePriceReply } from './bookingReplies';
+import { CLOSED_PANEL, nextPanel, type PanelEvent, type PanelState } from './panelState';
+import { useTimers } from './useTimers';
+
+/** The wait before the panel opens on a price, and before it returns from the card form. */
+export const PANEL_DELAY_MS = 1000;
+
+export type DateField = keyof BookingFields;
+
+const ERROR_OF: Record<DateField, keyof RequiredFieldErrors> = {
+  checkInDate: 'checkInError',
+  checkOutDate: 'checkOutError',
+};
+
+const SESSION_DAY: Record<DateField, 'BOOKING_CHECK_IN_DATE' | 'BOOKING_CHECK_OUT_DATE'> = {
+  checkInDate: 'BOOKING_CHECK_IN_DATE',
+  checkOutDate: 'BOOKING_CHECK_OUT_DATE',
+};
+
+export interface BookingFlow {
+  field: BookingFields;
+  selectedGuests: GuestCount;
+  cardlast4: string;
+  requiredFieldErrors: RequiredFieldErrors;
+  bookingCost: BookingCost;
+  panel: PanelState;
+  onDateChange: (which: DateField, day: string) => void;
+  onGuestsChosen: (count: number) => void;
+  onPressBooking: () => void;
+  onPressConfirmBooking: () => void;
+  addCardCallback: (reply: SaveCardReply) => void;
+  onPanel: (event: Exclude<PanelEvent, 'priced' | 'cardSaved' | 'useCard'>) => void;
+}
+
+/**
+ * The booking box and its panel for one showing of a listing: the stay chosen, the price request
+ * and its reply, the card, and the booking request and its outcome.
+ */
+export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow {
+  const dispatch = useAppDispatch();
+  const schedule = useTimers();
+  // This showing, as the owner of the flags it sets.
+  const [owner] = useState<FlagOwner>(() => ({}));
+  const [field, setField] = useState<BookingFields>(() => ({
+    checkInDate: AppSession.BOOKING_CHECK_IN_DATE,
+    checkOutDate: AppSession.BOOKING_CHECK_OUT_DATE,
+  }));
+  const [selectedGuests, setSelectedGuests] = useState<GuestCount>(
+    () => AppSession.BOOKING_GUESTS_COUNT,
+  );
+  const [cardlast4, setCardlast4] = useState(initialCard);
+  const [requiredFieldErrors, setRequiredFieldErrors] = useState(NO_FIELD_ERRORS);
+  const [bookingCost, setBookingCost] = useState(NO_BOOKING_COST);
+  const [panel, panelEvent] = useReducer(nextPanel, CLOSED_PANEL);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useSliceReaction('BookingTotalReducer', (slice) => {
+    const reply = takePriceReply(slice, owner);
+    if (!reply?.priced) return;
+    schedule(() => {
+      setBookingCost(reply.cost);
+      panelEvent('priced');
+    }, PANEL_DELAY_MS);
+  });
+
+  useSliceReaction('BookingRequestReducer', (slice) => {
+    const outcome = takeBookingResult(slice, owner);
+    if (outcome) showAlert(outcome.title, outcome.message);
+  });
+
+  const onDateChange = useCallback((which: DateField, day: string) => {
+    AppSession[SESSION_DAY[which]] = day;
+    setField((current) => ({ ...current, [which]: day }));
+    setRequiredFieldErrors((current) => ({ ...current, [ERROR_OF[which]]: '' }));
+  }, []);
+
+  const onGuestsChosen = useCallback((count: number) => {
+    setSelectedGuests(count);
+    setRequiredFieldErrors(NO_FIELD_ERRORS);
+  }, []);
+
+  const checkUserDefaults = useCallback(() => {
+    void readStoredSafely(StorageKeys.TOKEN).then((read) => {
+      if (!read.ok || !shown.current) return;
+      if (!read.value) openScene(SceneKeys.welcomeKey, { from: SceneKeys.propertyDetailKey });
+    });
+  }, []);
+
+  const onPressBooking = () => {
+    // The sign-in gate does not hold the price request back: both go ahead.
+    checkUserDefaults();
+    const { errors, valid } = validateForm(field, selectedGuests);
+    setRequiredFieldErrors(errors);
+    if (!valid) return;
+    AppSession.BOOKING_CHECK_IN_DATE = field.checkInDate;
+    AppSession.BOOKING_CHECK_OUT_DATE = field.checkOutDate;
+    AppSession.BOOKING_GUESTS_COUNT = Number(selectedGuests);
+    // Other screens reuse the selected id (a conversation, another listing) while this one
+    // stays below them: the stay priced and booked is always the listing shown here.
+    AppSession.CURRENTLY_SELECTED_ITEM_ID = listingId;
+    bookingFlags.awaitingBookingTotal = owner;
+    void dispatch(
+      bookingTotal({
+        property_id: AppSession.CURRENTLY_SELECTED_ITEM_ID,
+        start_date: AppSession.BOOKING_CHECK_IN_DATE,
+        end_date: AppSession.BOOKING_CHECK_OUT_DATE,
+        guest_count: AppSession.BOOKING_GUESTS_COUNT,
+      }),
+    );
+  };
+
+  const onPressConfirmBooking = () => {
+    bookingFlags.awaitingBookingResult = owner;
+    panelEvent('useCard');
+    AppSession.CURRENTLY_SELECTED_ITEM_ID = listingId;
+    void dispatch(bookingPropertyRequest());
+  };
+
+  const addCardCallback = useCallback(
+    (reply: SaveCardReply) => {
+      // A reply without digits the app can show leaves the card line as it was.
+      if (reply.last4 !== undefined) {
+        AppSession.USER_DETAILS.card = reply.last4;
+        setCardlast4(reply.last4);
+      }
+      schedule(() => panelEvent('cardSaved'), PANEL_DELAY_MS);
+    },
+    [schedule],
+  );
+
+  return {
+    field,
+    selectedGuests,
+    cardlast4,
+    requiredFieldErrors,
+    bookingCost,
+    panel,
+    onDateChange,
+    onGuestsChosen,
+    onPressBooking,
+    onPressConfirmBooking,
+    addCardCallback,
+    onPanel: panelEvent,
+  };
+}
