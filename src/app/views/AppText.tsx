@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { sizeNormalization } from '@/res/sizeNormalization';
@@ -49,6 +50,6 @@ function appTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
  * The app's only text view: styles give font sizes in design units and it scales them, so no
  * screen can forget to.
  */
-export function AppText({ style, ...props }: TextProps) {
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} style={appTextStyle(style)} />;
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppSession } from '@/app/AppSession';
 import { AppText } from '@/app/views/AppText';
 import { Picture } from '@/app/views/Picture';
 import type { PictureBox } from '@/app/views/pictureProps';
@@ -13,6 +12,7 @@ import { RATING_STRIP } from '@/res/ratingStrip';
 import { Strings } from '@/res/Strings';
 import { photoSource } from '@/screens/shared/photoSource';
 
+import { cardFace, ratingShown } from './cardFace';
 import { openWebLink } from './openWebLink';
 import { StarRating } from './StarRating';
 
@@ -24,12 +24,6 @@ export interface ListingCardProps {
   onPressItem: (listing: Listing) => void;
   /** From `cardLayout`: the same object for every card of a window width. */
   layout: CardLayout;
-}
-
-/** Stars for a listing: its rating, the default for a rating of 0, none without a number. */
-export function ratingShown(rating: number | undefined): number {
-  if (rating === 0) return AppSession.RATING_DEFAULT;
-  return rating ?? 0;
 }
 
 /** The cell of height W/2 and picture of 0.2·W, W the window's width. */
@@ -63,14 +57,15 @@ export function cardLayout(windowWidth: number): CardLayout {
   return lastLayout.layout;
 }
 
-const WEB_ICON: PictureBox = { width: 15, height: 15 };
+export const WEB_ICON: PictureBox = { width: 15, height: 15 };
 
 function PropertyFooter({ listing }: { listing: Listing }) {
+  const face = cardFace(listing);
   return (
     <View style={styles.footer}>
       <View style={styles.half}>
         <AppText style={styles.price} numberOfLines={1} testID="listing-price">
-          {`$${listing.dailyRate}`}
+          {face.price}
         </AppText>
         <AppText style={styles.small} numberOfLines={1}>
           {Strings.PER_NIGHT}
@@ -86,7 +81,7 @@ function PropertyFooter({ listing }: { listing: Listing }) {
           strip={RATING_STRIP}
         />
         <AppText style={styles.smallRight} numberOfLines={1} testID="listing-reviews">
-          {listing.reviewCount}
+          {face.reviews}
         </AppText>
       </View>
     </View>
@@ -94,13 +89,12 @@ function PropertyFooter({ listing }: { listing: Listing }) {
 }
 
 function LocationFooter({ listing }: { listing: Listing }) {
-  const { title } = listing;
   return (
     <View style={[styles.footer, styles.centre]}>
       <Pressable
         onPress={() => void openWebLink(listing.url)}
         accessibilityRole="link"
-        accessibilityLabel={`Website of ${title}`}
+        accessibilityLabel={cardFace(listing).webLabel}
         hitSlop={10}
         testID="listing-web"
       >
@@ -117,23 +111,23 @@ export const ListingCard = memo(function ListingCard({
   onPressItem,
   layout,
 }: ListingCardProps) {
-  const { title } = listing;
+  const face = cardFace(listing);
   return (
     <View style={layout.cell} testID="listing-card">
       <Pressable
         onPress={() => onPressItem(listing)}
         accessibilityRole="button"
-        accessibilityLabel={title === '' ? 'Listing' : title}
+        accessibilityLabel={face.pictureLabel}
         testID="listing-picture"
       >
         <Picture source={photoSource(listing.photoUrl)} resizeMode="stretch" box={layout.photo} />
       </Pressable>
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
-          {title}
+          {face.title}
         </AppText>
         <AppText style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-          {`${listing.city} ${Strings.UNIVERSAL_DOT_CODE} ${listing.state}`}
+          {face.place}
         </AppText>
         {variant === 'property' ? (
           <PropertyFooter listing={listing} />
@@ -145,7 +139,8 @@ export const ListingCard = memo(function ListingCard({
   );
 });
 
-const styles = StyleSheet.create({
+/** The card's registered styles, shared with the web grid's recycled cards. */
+export const cardStyles = StyleSheet.create({
   body: { flex: 1, paddingTop: 4 },
   title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: 13, color: Colors.BLACK },
   place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 12, color: Colors.BLACK },
@@ -167,3 +162,5 @@ const styles = StyleSheet.create({
   },
   star: { width: 15, height: 15 },
 });
+
+const styles = cardStyles;

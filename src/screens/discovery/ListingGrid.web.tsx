@@ -1,8 +1,16 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -11,21 +19,49 @@ import {
 
 import type { Listing } from '@/models/Listing';
 
-import { rowsToFill } from './firstDrawing';
+import { CardCell } from './cardCell.web';
 import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from './gridColumns';
-import { gridWindow, poolSize } from './gridWindow';
-import { cardHeights, type CardLayout, cardLayout, ListingCard } from './ListingCard';
+import { GridRecycler } from './gridRecycler';
+import { poolSize } from './gridWindow';
+import { cardHeights, type CardLayout } from './ListingCard';
+import { cardLayout } from './ListingCard';
 import type { ListingGridProps } from './listingGridProps';
+import { RecycledCard, STAR_SIZE } from './RecycledCard.web';
 
 export type { ListingGridProps } from './listingGridProps';
 
 /** Rows kept drawn above and below the viewport: a fling meets rows already drawn. */
 const SPARE_ROWS = 3;
 
-interface GridRowProps {
-  listings: readonly Listing[];
-  row: number;
-  columns: number;
+// A row is laid out and painted on its own: what changes inside it leaves the rest alone.
+const rowStyles = new Map<number, CSSProperties>();
+function rowStyle(rowHeight: number): CSSProperties {
+  let style = rowStyles.get(rowHeight);
+  if (style === undefined) {
+    style = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: rowHeight,
+      display: 'flex',
+      flexDirection: 'row',
+      boxSizing: 'border-box',
+      paddingLeft: GRID_SPACING,
+      paddingBottom: GRID_SPACING,
+      contain: 'strict',
+    };
+    rowStyles.set(rowHeight, style);
+  }
+  return style;
+}
+
+interface GridSlotProps {
+  recycler: GridRecycler<Listing>;
+  index: number;
+  cells: readonly CardCell[];
+  /** Cards this slot's row holds. */
+  cards: number;
   /** Each item's box: the column less the spacing to its right. */
   itemStyle: object;
   rowHeight: number;
@@ -34,71 +70,125 @@ interface GridRowProps {
   layout: CardLayout;
 }
 
-/** One row of cards, placed at its own offset in the scrolled content. */
-const GridRow = memo(function GridRow({
-  listings,
-  row,
-  columns,
+/** One slot of the pool: a row of cards that the recycler moves and fills. */
+const GridSlot = memo(function GridSlot({
+  recycler,
+  index,
+  cells,
+  cards,
   itemStyle,
   rowHeight,
   variant,
   onPressItem,
   layout,
-}: GridRowProps) {
-  const start = row * columns;
-  const items = listings.slice(start, start + columns);
+}: GridSlotProps) {
+  const rowRef = useCallback(
+    (node: HTMLDivElement | null) =>
+      recycler.attachRow(
+        index,
+        node && {
+          moveTo: (top: number) => {
+            node.style.transform = `translateY(${top}px)`;
+          },
+        },
+      ),
+    [recycler, index],
+  );
+  const items = [];
+  for (let column = 0; column < cards; column++) {
+    items.push(
+      <View key={column} style={itemStyle}>
+        <CardHolder
+          recycler={recycler}
+          index={index}
+          column={column}
+          cell={cells[column]}
+          variant={variant}
+          onPressItem={onPressItem}
+          layout={layout}
+        />
+      </View>,
+    );
+  }
   return (
-    <View style={[styles.row, { top: GRID_SPACING + row * rowHeight }]}>
-      {items.map((listing, column) => (
-        // Keyed by column, so the card in a reused row is handed its new listing.
-        <View key={column} style={itemStyle}>
-          <ListingCard
-            listing={listing}
-            variant={variant}
-            onPressItem={onPressItem}
-            layout={layout}
-          />
-        </View>
-      ))}
-    </View>
+    <div ref={rowRef} style={rowStyle(rowHeight)}>
+      {items}
+    </div>
   );
 });
+
+interface CardHolderProps {
+  recycler: GridRecycler<Listing>;
+  index: number;
+  column: number;
+  cell: CardCell;
+  variant: ListingGridProps['variant'];
+  onPressItem: ListingGridProps['onPressItem'];
+  layout: CardLayout;
+}
+
+/** Hands a slot's card to the recycler while it is drawn. */
+function CardHolder({ recycler, index, column, cell, ...card }: CardHolderProps) {
+  useLayoutEffect(() => {
+    recycler.attachCard(index, column, cell);
+    return () => recycler.attachCard(index, column, null);
+  }, [recycler, index, column, cell]);
+  return <RecycledCard cell={cell} {...card} />;
+}
 
 /**
  * The flat responsive grid of listing cards on web, laid out as react-native-super-grid lays it
  * out (as many columns as fit at the minimum width, the spacing around every card). Rows have
- * one height, so the grid draws only the rows in and near the viewport, each at its offset.
- * When a row leaves one edge, its row of cards is handed the listings of the row arriving at
- * the other: scrolling changes the cards' texts and pictures instead of building and tearing
- * down cards, which is what kept a fast scroll of thousands of listings from keeping up.
+ * one height, so the grid draws a fixed pool of rows, those in and near the viewport. While it
+ * scrolls, no drawing happens: a row leaving one edge is moved to the other and its cards are
+ * handed the listings arriving there (see `GridRecycler`), which is what keeps a fast scroll of
+ * thousands of listings drawn.
  */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
   const window = useWindowDimensions();
   const [box, setBox] = useState({ width: window.width, height: window.height });
-  // The first row the viewport shows: the only part of the scroll offset the grid draws from.
-  const [topRow, setTopRow] = useState(0);
   // The first drawing holds only what fills the viewport; the spare rows follow it.
   const [spareRows, setSpareRows] = useState(0);
   useEffect(() => setSpareRows(SPARE_ROWS), []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const recycler = useMemo(() => new GridRecycler<Listing>(redraw), []);
+  const scrollRef = useRef<ScrollView>(null);
 
   const layout = cardLayout(window.width);
   const rowHeight = cardHeights(window.width).cell + GRID_SPACING;
   const { columns, columnWidth } = gridColumns(box.width, LIST_ITEM_WIDTH);
-  const rowCount = Math.ceil(listings.length / columns);
-  const { first, end } = gridWindow({
-    rowCount,
+  // Slots go round the full pool from the start, so the spare rows join the first drawing's
+  // rows without moving them.
+  const pool = poolSize(box.height, rowHeight, SPARE_ROWS);
+  recycler.update(listings, {
+    columns,
     rowHeight,
     topInset: GRID_SPACING,
-    offset: GRID_SPACING + topRow * rowHeight,
     viewportHeight: box.height,
     spareRows,
+    pool,
   });
-  const shown = spareRows === 0 ? Math.min(end, first + rowsToFill(box.height, rowHeight)) : end;
-  // Keys go round the full pool from the start, so the spare rows join the first drawing's rows
-  // without redrawing them.
-  const pool = poolSize(box.height, rowHeight, SPARE_ROWS);
-  const itemStyle = cardItemStyle(columnWidth - GRID_SPACING);
+  const rowCount = recycler.rowCount;
   const contentHeight = rowCount === 0 ? 0 : 2 * GRID_SPACING + rowCount * rowHeight;
+  const itemStyle = cardItemStyle(columnWidth - GRID_SPACING);
+  const cells = useMemo(
+    () =>
+      Array.from({ length: pool }, () =>
+        Array.from({ length: columns }, () => new CardCell(STAR_SIZE)),
+      ),
+    [pool, columns],
+  );
+
+  // After every drawing, the slots are placed and filled before the frame is painted.
+  useLayoutEffect(() => recycler.refresh());
+
+  useEffect(() => {
+    const node: unknown = scrollRef.current?.getScrollableNode();
+    if (!(node instanceof HTMLElement)) return undefined;
+    const onScroll = () => recycler.scrollTo(node.scrollTop);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [recycler]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -106,23 +196,16 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
       setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
     }
   }, []);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y - GRID_SPACING;
-      setTopRow(Math.max(0, Math.floor(y / rowHeight)));
-    },
-    [rowHeight],
-  );
 
-  const rows = [];
-  for (let row = first; row < shown; row++) {
-    rows.push(
-      <GridRow
-        // Keyed by place in the pool: a row that scrolls off is the one reused.
-        key={row % pool}
-        listings={listings}
-        row={row}
-        columns={columns}
+  const slots = [];
+  for (let index = 0; index < Math.min(pool, rowCount); index++) {
+    slots.push(
+      <GridSlot
+        key={index}
+        recycler={recycler}
+        index={index}
+        cells={cells[index]}
+        cards={recycler.drawnCards(index)}
         itemStyle={itemStyle}
         rowHeight={rowHeight}
         variant={variant}
@@ -133,14 +216,13 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   }
   return (
     <ScrollView
+      ref={scrollRef}
       style={styles.fill}
       onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     >
-      <View style={{ height: contentHeight }}>{rows}</View>
+      <View style={{ height: contentHeight }}>{slots}</View>
     </ScrollView>
   );
 }
@@ -158,13 +240,5 @@ function cardItemStyle(width: number): object {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    paddingLeft: GRID_SPACING,
-    paddingBottom: GRID_SPACING,
-  },
   itemBase: { flexDirection: 'column', justifyContent: 'center', marginRight: GRID_SPACING },
 });
