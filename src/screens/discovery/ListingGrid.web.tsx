@@ -9,13 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Listing } from '@/models/Listing';
 
@@ -55,6 +49,26 @@ function rowStyle(rowHeight: number): CSSProperties {
   }
   return style;
 }
+
+/**
+ * The scrolled box, styled as react-native-web's ScrollView is. A plain element: that
+ * ScrollView handles every scroll event through React and sets a timer for each, which the
+ * grid has no use for.
+ */
+const SCROLLER: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: '0%',
+  minHeight: 0,
+  minWidth: 0,
+  boxSizing: 'border-box',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+};
 
 interface GridSlotProps {
   recycler: GridRecycler<Listing>;
@@ -152,7 +166,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   useEffect(() => setSpareRows(SPARE_ROWS), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const recycler = useMemo(() => new GridRecycler<Listing>(redraw), []);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const layout = cardLayout(window.width);
   const rowHeight = cardHeights(window.width).cell + GRID_SPACING;
@@ -183,19 +197,23 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   useLayoutEffect(() => recycler.refresh());
 
   useEffect(() => {
-    const node: unknown = scrollRef.current?.getScrollableNode();
-    if (!(node instanceof HTMLElement)) return undefined;
+    const node = scrollRef.current;
+    if (node === null) return undefined;
     const onScroll = () => recycler.scrollTo(node.scrollTop);
     node.addEventListener('scroll', onScroll, { passive: true });
-    return () => node.removeEventListener('scroll', onScroll);
+    const sizes = new ResizeObserver(() => {
+      const width = node.offsetWidth;
+      const height = node.offsetHeight;
+      if (width > 0 && height > 0) {
+        setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }
+    });
+    sizes.observe(node);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+    };
   }, [recycler]);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0) {
-      setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
-    }
-  }, []);
 
   const slots = [];
   for (let index = 0; index < Math.min(pool, rowCount); index++) {
@@ -215,15 +233,9 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
     );
   }
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.fill}
-      onLayout={onLayout}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
+    <div ref={scrollRef} style={SCROLLER} data-testid={testID}>
       <View style={{ height: contentHeight }}>{slots}</View>
-    </ScrollView>
+    </div>
   );
 }
 
@@ -239,6 +251,5 @@ function cardItemStyle(width: number): object {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   itemBase: { flexDirection: 'column', justifyContent: 'center', marginRight: GRID_SPACING },
 });
