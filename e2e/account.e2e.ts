@@ -305,7 +305,8 @@ test('a reload keeps the guest signed in; no store holds a token in clear text',
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('USER_DEFAULTS')), { timeout: 10_000 })
     .not.toBeNull();
-  await page.reload();
+  // Start again at the home address (a reload would keep the scene's own address).
+  await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-chat').click();
   await expect(page.getByTestId('inbox-screen')).toBeVisible();

@@ -60,3 +60,47 @@ export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
 }
+
+type StoreHandlePage = Window & {
+  __dockoraStore: { write(key: 'TOKEN' | 'USER_DEFAULTS', value: string): Promise<void> };
+};
+
+type SeededUser = { id: number; name: string; email: string; phone: string };
+
+/**
+ * Writes a seeded user's credentials through the sandbox build's store handle, as a sign-in
+ * would; the app reads them at its next start. Returns the bearer token.
+ */
+export async function storeCredentials(
+  page: Page,
+  sandbox: Sandbox,
+  user: SeededUser,
+): Promise<string> {
+  const token = sandbox.issueToken(user.id);
+  await page.goto(sandbox.url);
+  await page.waitForFunction(
+    () => (window as unknown as StoreHandlePage).__dockoraStore !== undefined,
+  );
+  await page.evaluate(
+    async ({ token, user }) => {
+      const store = (window as unknown as StoreHandlePage).__dockoraStore;
+      await store.write('TOKEN', token);
+      await store.write('USER_DEFAULTS', JSON.stringify(user));
+    },
+    { token, user: { name: user.name, email: user.email, phone: user.phone } },
+  );
+  return token;
+}
+
+/** Signs a seeded user in through the stored credentials and starts the app again on home. */
+export async function signInStored(
+  page: Page,
+  sandbox: Sandbox,
+  user: SeededUser,
+): Promise<string> {
+  const token = await storeCredentials(page, sandbox, user);
+  // A reload would keep the scene's own address; the app starts again at its root.
+  await page.goto(sandbox.url);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  return token;
+}

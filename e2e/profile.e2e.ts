@@ -149,7 +149,8 @@ test('a guest without a card saves one through the embedded form; the record kee
   await page.getByTestId('logout-button').scrollIntoViewIfNeeded();
   await screenshot(page, 'profile-with-card-bottom');
 
-  await page.reload();
+  // Start again at the home address (a reload would keep the scene's own address).
+  await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   expect((await storedUser(page))?.card).toBe('4242');
   await page.getByTestId('tab-profile').click();
@@ -283,7 +284,8 @@ test('a new name: different passwords send nothing; Save shows "Account Updated!
   await expect(page.getByTestId('profile-error')).toHaveCount(0);
   expect((await storedUser(page))?.name).toBe('Noah B. Brooks');
 
-  await page.reload();
+  // Start again at the home address (a reload would keep the scene's own address).
+  await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('tab-profile').click();
   await expect(page.getByTestId('profile-name')).toHaveValue('Noah B. Brooks');

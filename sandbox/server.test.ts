@@ -90,6 +90,24 @@ describe('misbehaviour', () => {
     ]);
   });
 
+  it('keys a rule by method when it names one', async () => {
+    const token = await signIn(sandbox, SEED_USERS.guestWithCard);
+    // The profile is read and updated at neighbouring paths; the update alone fails here.
+    sandbox.misbehave({ path: 'api/v1/account*', method: 'put', status: 500 });
+    expect((await call(sandbox, 'GET', 'api/v1/account/info', { token })).status).toBe(200);
+    const update = { name: 'Ann', email: SEED_USERS.guestWithCard.email, phone: '1' };
+    expect((await call(sandbox, 'PUT', 'api/v1/account', { token, json: update })).status).toBe(
+      500,
+    );
+    expect((await call(sandbox, 'PUT', 'api/v1/account', { token, json: update })).status).toBe(
+      500,
+    );
+    await call(sandbox, 'POST', '__sandbox/misbehave', {
+      json: { path: 'api/v1/home', method: 'POST', status: 500 },
+    });
+    expect((await call(sandbox, 'GET', 'api/v1/home')).status).toBe(200);
+  });
+
   it('is set, cleared and reset over HTTP, and refuses a malformed rule', async () => {
     const control = (path: string, json?: unknown) =>
       call(sandbox, 'POST', `__sandbox/${path}`, { json });
@@ -103,6 +121,8 @@ describe('misbehaviour', () => {
       { path: 'x', delayMs: -1 },
       { path: 'x', status: 101 },
       { path: 'x', drop: 'yes' },
+      { path: 'x', method: 'GET /' },
+      { path: 'x', method: 7 },
       [1],
     ]) {
       const reply = await control('misbehave', bad);
@@ -237,6 +257,16 @@ describe('the web build', () => {
     const reply = await fetch(`${sandbox.url}${path}`);
     expect(reply.status).toBe(404);
     expect(await reply.text()).not.toContain('not for the browser');
+  });
+
+  it('serves the app at its scene addresses, for GET only', async () => {
+    for (const path of ['property/5', 'conversation/12?booking=7&from=Liam', 'forgot-password']) {
+      const reply = await fetch(`${sandbox.url}${path}`);
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toContain('<div id="root">');
+    }
+    expect((await fetch(`${sandbox.url}property/5`, { method: 'HEAD' })).status).toBe(404);
+    expect((await fetch(`${sandbox.url}index.html`, { method: 'HEAD' })).status).toBe(200);
   });
 
   it('keeps server paths out of the fallback', async () => {

@@ -170,7 +170,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
 
-    const rule = misbehaviour.take(path);
+    const rule = misbehaviour.take(path, method);
     if (rule) {
       if (rule.delayMs) await delays.wait(rule.delayMs);
       const answer = closing ? 'drop' : misbehaviourReply(rule);
@@ -209,7 +209,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const match = router.match(method, path);
     if (match.kind === 'none') {
       if (opts.webRoot && (method === 'GET' || method === 'HEAD') && !SERVER_PATHS.test(path)) {
-        finish(await serveWebBuild(opts.webRoot, path));
+        finish(await serveWebBuild(opts.webRoot, path, method));
       } else {
         finish(httpError(404, `No route for ${method} /${path.slice(0, 200)}.`), cors);
       }

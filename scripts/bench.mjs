@@ -7,8 +7,10 @@ import { join } from 'node:path';
 import { exportBlankApp, runBundleBench } from '../bench/bundle.bench.mjs';
 import { ensureChromium, ensureDependencies, exportWeb, log, ROOT, run } from './lib.mjs';
 
+/** Benchmarks that run under jest (bench/jest.config.js) rather than on their own. */
+const UNDER_JEST = new Set(['redraws.bench.ts']);
 /** Benchmarks that need neither the web builds nor a browser. */
-const STANDALONE = new Set(['realtime.bench.ts']);
+const STANDALONE = new Set(['realtime.bench.ts', ...UNDER_JEST]);
 
 const only = process.argv.slice(2);
 /** @param {string} name */
@@ -37,9 +39,10 @@ if (bundle) {
 let failed = 0;
 for (const name of screens) {
   log(`bench/${name}`);
-  const { status, seconds } = run('npx', ['tsx', join('bench', name)], {
-    env: { CHROMIUM_PATH: chromium },
-  });
+  const command = UNDER_JEST.has(name)
+    ? ['jest', '-c', join('bench', 'jest.config.js'), '--runInBand', '--ci']
+    : ['tsx', join('bench', name)];
+  const { status, seconds } = run('npx', command, { env: { CHROMIUM_PATH: chromium } });
   log(`bench/${name} ${status === 0 ? 'done' : 'FAILED'} in ${seconds.toFixed(0)} s`);
   if (status !== 0) failed += 1;
 }

@@ -5,6 +5,8 @@ import { jsonReply, type Reply } from './types';
 export interface MisbehaviourRule {
   /** Path without the leading "/" and without the query; a trailing "*" matches any rest. */
   path: string;
+  /** Only requests of this method (any letter case); every method when absent. */
+  method?: string;
   delayMs?: number;
   /** Begin a reply (status line, headers, part of the body), then cut the connection. */
   drop?: boolean;
@@ -26,6 +28,8 @@ function matches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+const METHOD = /^[A-Za-z]{1,16}$/;
+
 export type RuleCheck = { ok: true; rule: MisbehaviourRule } | { ok: false; errors: FieldErrors };
 
 /** Checks a rule that arrived as JSON. */
@@ -43,6 +47,9 @@ export function checkRule(value: unknown): RuleCheck {
       fail(field, `The ${field} must be a whole number from ${min} to ${max}.`);
     }
   };
+  if (r.method !== undefined && (typeof r.method !== 'string' || !METHOD.test(r.method))) {
+    fail('method', 'The method must be a word of letters.');
+  }
   whole('delayMs', 0, MAX_DELAY_MS);
   whole('status', 200, 599);
   whole('times', 1, 1_000_000);
@@ -55,6 +62,7 @@ export function checkRule(value: unknown): RuleCheck {
     ok: true,
     rule: {
       path: normalise(r.path as string),
+      method: (r.method as string | undefined)?.toUpperCase(),
       delayMs: r.delayMs as number | undefined,
       drop: r.drop as boolean | undefined,
       nonJson: r.nonJson as boolean | undefined,
@@ -71,7 +79,7 @@ export class Misbehaviour {
 
   add(rule: MisbehaviourRule): void {
     this.rules.push({
-      rule: { ...rule, path: normalise(rule.path) },
+      rule: { ...rule, path: normalise(rule.path), method: rule.method?.toUpperCase() },
       remaining: rule.times ?? Infinity,
     });
   }
@@ -81,8 +89,12 @@ export class Misbehaviour {
   }
 
   /** The rule for this request, counted as used; undefined when the path behaves. */
-  take(path: string): MisbehaviourRule | undefined {
-    const entry = this.rules.find((e) => matches(e.rule.path, path));
+  take(path: string, method: string): MisbehaviourRule | undefined {
+    const entry = this.rules.find(
+      (e) =>
+        matches(e.rule.path, path) &&
+        (e.rule.method === undefined || e.rule.method === method.toUpperCase()),
+    );
     if (!entry) return undefined;
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.rules = this.rules.filter((e) => e !== entry);

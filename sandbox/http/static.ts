@@ -62,10 +62,14 @@ function notFound(): Reply {
 }
 
 /**
- * A file of the web build, or index.html for app routes (paths without an extension), so the
- * single-page app can open at any of its addresses.
+ * A file of the web build, or index.html for a GET of an app route (a path without an extension),
+ * so the single-page app can open at any of its addresses.
  */
-export async function serveWebBuild(webRoot: string, urlPath: string): Promise<Reply> {
+export async function serveWebBuild(
+  webRoot: string,
+  urlPath: string,
+  method: string = 'GET',
+): Promise<Reply> {
   let root: string;
   let relative: string;
   try {
@@ -80,7 +84,7 @@ export async function serveWebBuild(webRoot: string, urlPath: string): Promise<R
   const file =
     (await fileInside(root, target)) ?? (await fileInside(root, join(target, 'index.html')));
   if (file) return fileReply(file);
-  if (extname(target) !== '') return notFound();
+  if (extname(target) !== '' || method !== 'GET') return notFound();
   const appIndex = await fileInside(root, join(root, 'index.html'));
   return appIndex ? fileReply(appIndex) : notFound();
 }

@@ -7,9 +7,11 @@ import { createRequestStore } from '@/store/RequestStore';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { HomeScene } from './navigation/lazyScreens';
+import { installSandboxSceneHandle } from './sandboxSceneHandle';
 import { installSandboxStoreHandle } from './sandboxStoreHandle';
 
 installSandboxStoreHandle();
+installSandboxSceneHandle();
 
 /** Everything the first screens need starts downloading at launch, side by side. */
 function startLaunchDownloads(): void {

@@ -4,9 +4,8 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { Images } from '@/res/Images';
 
 import { AppSession } from './AppSession';
-import { replaceScene } from './navigation/navigation';
+import { leaveSplash } from './navigation/startAddress';
 import { readStored } from './PersistentStore';
-import { SceneKeys } from './SceneKeys';
 import { StorageKeys } from './StorageKeys';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -25,9 +24,10 @@ export function SplashScreen() {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    // The read and the timer are independent: the timer never waits for the read.
-    void restoreStoredToken();
-    const timer = setTimeout(() => replaceScene(SceneKeys.homeScreen), SPLASH_DURATION_MS);
+    // The read and the timer are independent: the timer never waits for the read (only a page
+    // opened at another scene's address waits for it once the time is up).
+    const restored = restoreStoredToken();
+    const timer = setTimeout(() => leaveSplash(restored), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -38,7 +38,7 @@ export function SplashScreen() {
       style={styles.fill}
       testID="splash-screen"
     >
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <View style={{ width: width * 0.55, height: height * 0.25 }}>
           <Image
             source={Images.APP_LOGO_WELCOME}

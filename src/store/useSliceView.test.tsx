@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
-import { ActionTypes } from './ActionTypes';
+import { ActionTypes, familyActionTypes } from './ActionTypes';
 import type { RequestState } from './RequestState';
 import { createRequestStore, type RequestStore } from './RequestStore';
 import { readSlice } from './sliceReading';
@@ -85,6 +86,35 @@ describe('useSliceView', () => {
     act(() => void store.dispatch({ type: ActionTypes.LOGIN_REQUEST_START }));
     act(() => void store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
     expect(draws).toHaveLength(drawn);
+  });
+
+  it('an equal view right after a drawn one commits nothing', () => {
+    const store = createRequestStore();
+    const commits: string[] = [];
+    function Watcher() {
+      const view = useSliceView(
+        'LocationDetailReducer',
+        (slice, previous: { reply: unknown }) =>
+          slice.loading ? { reply: 'loading' } : { reply: slice.response ?? previous.reply },
+        () => ({ reply: 'nothing' }),
+      );
+      return String(view.reply);
+    }
+    render(
+      <Profiler id="watcher" onRender={(_id, phase) => commits.push(phase)}>
+        <Provider store={store}>
+          <Watcher />
+        </Provider>
+      </Profiler>,
+    );
+    const types = familyActionTypes('LOCATION_DETAIL');
+    act(() => void store.dispatch({ type: types.START }));
+    act(() => void store.dispatch({ type: types.END, payload: 'marina' }));
+    expect(commits).toEqual(['mount', 'update', 'update']);
+    // The detail slice gets a new, equal record on every other dispatch.
+    act(() => void store.dispatch({ type: ActionTypes.SUCCESS }));
+    act(() => void store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
+    expect(commits).toHaveLength(3);
   });
 });
 

@@ -46,6 +46,8 @@ export function useSliceView<V>(name: SliceName, bind: SliceBinding<V>, initial:
   const current = useRef(view);
   useSliceReaction(name, (slice, state) => {
     const next = keepIfSame(current.current, bind(slice, current.current, state));
+    // Handing React the view it already holds can still cost the screen one more drawing.
+    if (next === current.current) return;
     current.current = next;
     setView(next);
   });

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/core';
 
 import type { Id } from '@/app/AppSession';
-import type { SceneKey } from '@/app/SceneKeys';
+import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 
 /** The only parameters scenes pass one another. */
 export interface SceneParams {
@@ -33,6 +33,16 @@ export function replaceScene(key: SceneKey, params?: SceneParams): void {
 /** The stack holds only a new instance of the scene. */
 export function resetToScene(key: SceneKey, params?: SceneParams): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: key, params }] }));
+}
+
+/** The stack holds the home scene with a new instance of this scene over it. */
+export function openOverHome(key: SceneKey, params?: SceneParams): void {
+  dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [{ name: SceneKeys.homeScreen }, { name: key, params }],
+    }),
+  );
 }
 
 /**

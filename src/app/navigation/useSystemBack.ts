@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { installSystemBack, pushBackHandler } from '@/platform/systemBack';
 
 import { navigationRef } from './navigation';
+import { sceneAddressAt } from './sceneAddresses';
 
 /** Ties the platform's back action to the scene stack; returns the navigator's state listener. */
 export function useSystemBack(): () => void {
   const systemBack = useRef<ReturnType<typeof installSystemBack> | null>(null);
   useEffect(() => {
-    systemBack.current = installSystemBack(navigationRef);
+    systemBack.current = installSystemBack(navigationRef, sceneAddressAt);
     return () => systemBack.current?.uninstall();
   }, []);
   return useCallback(() => systemBack.current?.onStackChange(), []);

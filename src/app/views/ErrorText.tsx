@@ -4,6 +4,8 @@ import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { sizeNormalization } from '@/res/sizeNormalization';
 
+import { noticeGround } from './noticeGrounds';
+
 export interface ErrorTextProps {
   message?: string;
   testID?: string;
@@ -12,7 +14,12 @@ export interface ErrorTextProps {
 /** One centred line; an empty message keeps the line's space. */
 export function ErrorText({ message, testID }: ErrorTextProps) {
   return (
-    <AppText style={styles.text} numberOfLines={1} testID={testID} accessibilityLiveRegion="polite">
+    <AppText
+      style={[styles.text, message ? styles.shown : undefined]}
+      numberOfLines={1}
+      testID={testID}
+      accessibilityLiveRegion="polite"
+    >
       {message ?? ''}
     </AppText>
   );
@@ -26,4 +33,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     minHeight: sizeNormalization(12) * 1.4,
   },
+  shown: noticeGround,
 });

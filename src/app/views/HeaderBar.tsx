@@ -14,7 +14,7 @@ export interface HeaderBarProps {
 
 export function HeaderBar({ headerLabel }: HeaderBarProps) {
   return (
-    <View style={styles.bar} testID="header-bar">
+    <View style={styles.bar} role="banner" testID="header-bar">
       {headerLabel !== undefined ? (
         <AppText style={styles.label} numberOfLines={1} testID="header-label">
           {headerLabel}

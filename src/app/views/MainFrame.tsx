@@ -18,7 +18,9 @@ export function MainFrame({ children, testID, headerLabel }: MainFrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <HeaderBar headerLabel={headerLabel} />
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} role="main">
+        {children}
+      </View>
       <TabBar />
     </View>
   );

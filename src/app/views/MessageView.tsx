@@ -24,7 +24,10 @@ export function MessageView({ primaryMessage, secondaryMessage, reload }: Messag
       <AppText style={styles.primary} testID="message-view-primary">
         {primaryMessage ?? ''}
       </AppText>
-      <AppText style={styles.secondary} testID="message-view-secondary">
+      <AppText
+        style={[styles.secondary, secondaryMessage ? styles.secondaryShown : undefined]}
+        testID="message-view-secondary"
+      >
         {secondaryMessage ?? ''}
       </AppText>
     </Pressable>
@@ -45,5 +48,13 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Colors.DARK_GREY,
     textAlign: 'center',
+  },
+  // The light grey reads only on a dark ground: the line sits on a black chip.
+  secondaryShown: {
+    backgroundColor: Colors.BLACK,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
   },
 });

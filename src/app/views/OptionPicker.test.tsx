@@ -131,7 +131,7 @@ describe('OptionPicker', () => {
     view.rerender(draw());
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByTestId('option-picker-option-1')).toHaveProp('accessibilityState', {
-      selected: true,
+      checked: true,
     });
     fireEvent.press(screen.getByTestId('option-picker-confirm'));
     expect(onSubmit).toHaveBeenCalledTimes(1);

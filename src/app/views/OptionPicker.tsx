@@ -11,6 +11,7 @@ import {
 
 import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
+import { DimmedArea } from '@/app/views/DimmedArea';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
@@ -32,6 +33,8 @@ export interface OptionPickerProps<T> {
   modalVisible?: boolean;
   itemStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Names the panel for screen readers. */
+  accessibilityLabel?: string;
   ref?: Ref<OptionPickerHandle>;
 }
 
@@ -48,6 +51,7 @@ export function OptionPicker<T>({
   modalVisible,
   itemStyle,
   testID = 'option-picker',
+  accessibilityLabel,
   ref,
 }: OptionPickerProps<T>) {
   const [visible, setVisible] = useState(modalVisible ?? false);
@@ -105,28 +109,43 @@ export function OptionPicker<T>({
   useBackHandler(visible, cancel);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+      accessibilityLabel={accessibilityLabel ?? confirmText}
+    >
       <View style={styles.root} testID={testID}>
         {disableOverlay ? (
           <View style={styles.fill} pointerEvents="none" />
         ) : (
-          <Pressable
+          <DimmedArea
             style={[styles.fill, styles.dim]}
             onPress={cancel}
-            accessibilityLabel={cancelText}
             testID={`${testID}-overlay`}
           />
         )}
         <View style={styles.panel}>
           <View style={styles.buttons}>
-            <Pressable onPress={cancel} accessibilityRole="button" testID={`${testID}-cancel`}>
+            <Pressable
+              onPress={cancel}
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              testID={`${testID}-cancel`}
+            >
               <AppText style={styles.button}>{cancelText}</AppText>
             </Pressable>
-            <Pressable onPress={confirm} accessibilityRole="button" testID={`${testID}-confirm`}>
+            <Pressable
+              onPress={confirm}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              testID={`${testID}-confirm`}
+            >
               <AppText style={styles.button}>{confirmText}</AppText>
             </Pressable>
           </View>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} accessibilityRole="radiogroup">
             {options.map((option, index) => {
               const selected = choice !== undefined && sameOption(choice.value, option);
               return (
@@ -135,7 +154,10 @@ export function OptionPicker<T>({
                   onPress={() => setChoice({ value: option })}
                   style={[styles.item, selected && styles.itemSelected]}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ checked: selected }}
+                  // react-native-web reads the state only in its aria-* form.
+                  aria-checked={selected}
+                  accessibilityLabel={labels?.[index] ?? String(option)}
                   testID={`${testID}-option-${index}`}
                 >
                   <AppText
@@ -174,10 +196,11 @@ const styles = StyleSheet.create({
   list: { maxHeight: 240 },
   item: { paddingVertical: 12, alignItems: 'center' },
   itemSelected: { backgroundColor: Colors.PROPERTY_DETAIL_BACKGROUND },
+  // Unchosen lines are told apart by weight and background, not by a faint grey.
   itemText: {
     fontFamily: Fonts.APP_FONT_LIGHT,
     fontSize: 18,
-    color: Colors.DARK_GREY,
+    color: Colors.BLACK,
   },
   itemTextSelected: { color: Colors.BLACK, fontFamily: Fonts.APP_FONT_REGULAR },
 });

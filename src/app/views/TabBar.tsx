@@ -25,7 +25,7 @@ const TABS: ReadonlyArray<{ name: TabName; icon: ImageSourcePropType; label: str
 
 export function TabBar() {
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} role="navigation" accessibilityLabel="Tabs" testID="tab-bar">
       {TABS.map((tab) => (
         <Pressable
           key={tab.name}

@@ -92,6 +92,20 @@ describe('the browser date picker', () => {
     expect(picked).toEqual(['2031-01-09']);
   });
 
+  it('keeps a day being typed, whose year passes through 0002 and 0020, until it is whole', () => {
+    const picked: string[] = [];
+    const { rerender } = render(<WebPicker {...props((day) => picked.push(day))} />);
+    for (const step of ['0002-02-01', '0020-02-01', '0202-02-01']) {
+      change(step);
+      expect(input().props.value).toBe(step);
+    }
+    change('2027-02-01');
+    expect(picked).toEqual(['2027-02-01']);
+    // A day chosen elsewhere (the screen coming back with its kept day) replaces the typing.
+    rerender(<WebPicker {...props(() => {}, '2030-06-01')} />);
+    expect(input().props.value).toBe('2030-06-01');
+  });
+
   it("a press opens the browser's picker, and one that cannot open is harmless", () => {
     render(<WebPicker {...props(() => {})} />);
     const showPicker = jest.fn();

@@ -1,5 +1,7 @@
-import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
+import { type ChangeEvent, type CSSProperties, type MouseEvent, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/res/Colors';
 
 import { isDayWithin } from './dayText';
 import type { DatePicker as DatePickerType, DatePickerProps } from './types';
@@ -30,8 +32,15 @@ export const DatePicker: DatePickerType = ({
   accessibilityLabel,
   testID,
 }: DatePickerProps) => {
+  // The input keeps what is being typed: a year typed digit by digit passes through years such
+  // as 0002, and putting the chosen day back on each of those would wipe the guest's typing.
+  const [typed, setTyped] = useState(date);
+  useEffect(() => setTyped(date), [date]);
+  // The input itself is unseen, so the field it lies over shows where the focus is.
+  const [focused, setFocused] = useState(false);
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const day = event.currentTarget.value;
+    setTyped(day);
     // Clearing the input or typing a day outside the range picks nothing.
     if (isDayWithin(day, minDate, maxDate)) onDateChange(day);
   };
@@ -44,15 +53,17 @@ export const DatePicker: DatePickerType = ({
     }
   };
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, focused && styles.focused]}>
       {children}
       <input
         type="date"
-        value={date}
+        value={typed}
         min={minDate}
         max={maxDate}
         onChange={change}
         onClick={open}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         aria-label={accessibilityLabel}
         data-testid={testID}
         style={INPUT_STYLE}
@@ -63,4 +74,10 @@ export const DatePicker: DatePickerType = ({
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
+  focused: {
+    outlineColor: Colors.PRIMARY_COLOR,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  },
 });

@@ -34,9 +34,11 @@ export const pushBackHandler: PushBackHandler = (handler) => {
  * the page. While a back handler is registered (an open modal) the history holds one entry
  * more, so the back button reaches the handler first, on the first scene too. Stack changes
  * made by the app (push, replace, reset, return) and handlers coming and going are mirrored into
- * the history without reaching the stack again.
+ * the history without reaching the stack again. Each entry carries the address of the scene at
+ * its depth; the entry the browser stands on is corrected whenever the history is at rest, since
+ * an entry below may have been left under another scene.
  */
-export const installSystemBack: InstallSystemBack = (navigation) => {
+export const installSystemBack: InstallSystemBack = (navigation, addressAt = () => null) => {
   let depth = depthOf(window.history.state);
   let ignoreNextPop = false;
 
@@ -47,15 +49,27 @@ export const installSystemBack: InstallSystemBack = (navigation) => {
 
   const targetDepth = () => stackDepth() + (backHandlers.length > 0 ? 1 : 0);
 
+  const shownAddress = () => window.location.pathname + window.location.search;
+
+  const showAddress = () => {
+    const address = addressAt(depth);
+    if (address !== null && address !== shownAddress())
+      window.history.replaceState(window.history.state, '', address);
+  };
+
   const syncHistory = () => {
     const target = targetDepth();
     if (target > depth) {
-      for (let d = depth + 1; d <= target; d++) window.history.pushState({ [MARK]: d }, '');
+      if (!ignoreNextPop) showAddress();
+      for (let d = depth + 1; d <= target; d++)
+        window.history.pushState({ [MARK]: d }, '', addressAt(d) ?? undefined);
       depth = target;
     } else if (target < depth && !ignoreNextPop) {
       ignoreNextPop = true;
       window.history.go(target - depth);
       depth = target;
+    } else if (!ignoreNextPop) {
+      showAddress();
     }
   };
 
@@ -81,6 +95,8 @@ export const installSystemBack: InstallSystemBack = (navigation) => {
       }
       const count = Math.min(steps, stackDepth());
       if (count > 0) navigation.dispatch(StackActions.pop(count));
+      // The stack's change shows its address; without one, this entry's may be from before.
+      else showAddress();
     } else if (reached > depth) {
       // Forward is not a scene action: undo it.
       ignoreNextPop = true;

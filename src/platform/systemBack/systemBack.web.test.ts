@@ -9,6 +9,11 @@ type Navigation = Parameters<typeof installSystemBack>[0];
 
 /** A scene stack standing in for the navigator: pops on dispatch and reports every change. */
 function sceneStack(...initial: string[]) {
+  return addressedSceneStack({}, ...initial);
+}
+
+/** The same, with each scene standing at the address the table gives it (none: kept as is). */
+function addressedSceneStack(addresses: Record<string, string>, ...initial: string[]) {
   const routes = [...initial];
   let changed = () => {};
   const navigation = {
@@ -19,10 +24,18 @@ function sceneStack(...initial: string[]) {
       changed();
     },
   } as unknown as Navigation;
-  const systemBack = installSystemBack(navigation);
+  const systemBack = installSystemBack(
+    navigation,
+    (depth) => addresses[routes[Math.min(depth, routes.length - 1)]] ?? null,
+  );
   changed = () => systemBack.onStackChange();
   return {
     routes,
+    /** The app changes the stack in place (reset, replace). */
+    become(...names: string[]) {
+      routes.splice(0, routes.length, ...names);
+      changed();
+    },
     open(name: string) {
       routes.push(name);
       changed();
@@ -33,8 +46,13 @@ function sceneStack(...initial: string[]) {
 
 // jsdom moves through the history in a later task, as browsers do.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Waits for the move itself, so a busy machine cannot outrun the fixed settle.
 const back = async () => {
+  const moved = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
   window.history.back();
+  await moved;
   await settle();
 };
 const historyDepth = () => (window.history.state as { dockoraDepth?: number }).dockoraDepth;
@@ -48,7 +66,7 @@ const register = (handler: () => void) => {
 };
 
 beforeEach(() => {
-  window.history.replaceState({ dockoraDepth: 0 }, '');
+  window.history.replaceState({ dockoraDepth: 0 }, '', '/');
 });
 afterEach(async () => {
   cleanups.splice(0).forEach((unregister) => unregister());
@@ -129,5 +147,61 @@ describe('web system back', () => {
     await back();
     expect(stayOpen).toHaveBeenCalledTimes(2);
     expect(stack.routes).toEqual(['homeScreen', 'propertyDetailScreen']);
+  });
+
+  describe('addresses', () => {
+    const ADDRESSES = {
+      homeScreen: '/',
+      propertyDetailScreen: '/property/5',
+      chatTab: '/inbox',
+      welcomeScreen: '/welcome',
+    };
+    const shown = () => window.location.pathname + window.location.search;
+
+    it('a page opened at an address keeps it under the splash, then stands over home', async () => {
+      window.history.replaceState({ dockoraDepth: 0 }, '', '/property/5');
+      stack = addressedSceneStack(ADDRESSES, 'splashScreen');
+      expect(shown()).toBe('/property/5');
+      stack.become('homeScreen', 'propertyDetailScreen');
+      expect(shown()).toBe('/property/5');
+      expect(historyDepth()).toBe(1);
+      await back();
+      expect(stack.routes).toEqual(['homeScreen']);
+      expect(shown()).toBe('/');
+    });
+
+    it('follows the top scene as scenes open, replace one another and go back', async () => {
+      stack = addressedSceneStack(ADDRESSES, 'homeScreen');
+      stack.open('propertyDetailScreen');
+      expect(shown()).toBe('/property/5');
+      stack.become('homeScreen', 'chatTab');
+      expect(shown()).toBe('/inbox');
+      stack.open('propertyDetailScreen');
+      await back();
+      expect(shown()).toBe('/inbox');
+      await back();
+      expect(shown()).toBe('/');
+    });
+
+    it('a stack reset to fewer scenes shows the new top once the browser has moved', async () => {
+      stack = addressedSceneStack(ADDRESSES, 'homeScreen');
+      stack.open('chatTab');
+      stack.open('propertyDetailScreen');
+      stack.become('welcomeScreen');
+      await settle();
+      expect(historyDepth()).toBe(0);
+      expect(shown()).toBe('/welcome');
+    });
+
+    it("an open modal's entry carries its scene's address", async () => {
+      stack = addressedSceneStack(ADDRESSES, 'homeScreen');
+      stack.open('propertyDetailScreen');
+      const unregister = register(() => unregister());
+      expect(historyDepth()).toBe(2);
+      expect(shown()).toBe('/property/5');
+      await back();
+      expect(stack.routes).toEqual(['homeScreen', 'propertyDetailScreen']);
+      expect(shown()).toBe('/property/5');
+    });
   });
 });

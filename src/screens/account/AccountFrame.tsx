@@ -37,6 +37,7 @@ export function AccountFrame({ background, testID, children }: AccountFrameProps
       >
         <KeyboardAvoidingView
           style={styles.fill}
+          role="main"
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView

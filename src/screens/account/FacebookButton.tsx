@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { fbSignUp } from '@/api';
 import { getExternal } from '@/api/externalGet';
@@ -12,8 +13,9 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
-import { useAppDispatch, useSlice } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import type { RequestState } from '@/store/RequestState';
+import type { RootState } from '@/store/RequestStore';
 import { readSlice } from '@/store/sliceReading';
 
 import { facebookLogin } from './facebookKit';
@@ -50,11 +52,13 @@ const failsIn = (slice: RequestState) =>
 
 function FacebookSignInButton({ from, to }: { from?: string; to?: string }) {
   const dispatch = useAppDispatch();
-  const slice = useSlice('FacebookSignup');
+  // Only the record found at opening is drawn from; later records arrive through the reaction,
+  // so watching the slice as well would draw the button twice for each of them.
+  const store = useStore<RootState>();
   const destination = useMemo(() => ({ from: from || undefined, to: to || undefined }), [from, to]);
   const [isLoading, setLoading] = useState(false);
   // An earlier visit's refusal shows until the slice changes, as on the other sign-in screens.
-  const [failed, setFailed] = useState(() => failsIn(slice));
+  const [failed, setFailed] = useState(() => failsIn(store.getState().FacebookSignup));
   const attempt = useRef(0);
   /** The Facebook token of the sign-up this button is waiting for, held for the storage write. */
   const awaiting = useRef<string | null>(null);

@@ -1,5 +1,6 @@
 import { AppSession } from '@/app/AppSession';
 import { replaceScene, resetToScene, returnToScene } from '@/app/navigation/navigation';
+import { takeArrival } from '@/app/navigation/signInArrival';
 import { StorageKeys, writeStoredInOrder } from '@/app/PersistentStore';
 import { SCENE_ORDER, type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import type { StorageKey } from '@/app/StorageKeys';
@@ -48,7 +49,8 @@ const isSceneKey = (key: string): key is SceneKey =>
 export function leaveAfterSignIn({ from, to }: SignInReturn): void {
   if (from) returnToScene(from);
   // A `to` that names no scene cannot be opened: home is the safe place to land.
-  else if (to && isSceneKey(to)) replaceScene(to);
+  // An address asked for while signed out lands with what it names.
+  else if (to && isSceneKey(to)) replaceScene(to, takeArrival(to));
   else resetToScene(SceneKeys.homeScreen);
 }
 

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 import Autocomplete from 'react-native-autocomplete-input';
 
@@ -140,12 +141,17 @@ export function PlaceField({
 // The browser's focus ring would sit inside the row, apart from the "X": the row shows focus
 // instead. react-native-web hands the style to the browser; the phones' style types lack 'none'.
 const noOutline: TextStyle =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', boxShadow: 'none' } as unknown as TextStyle)
+    : {};
+const focusRing: ViewStyle =
+  Platform.OS === 'web' ? { boxShadow: `0 0 0 1px ${Colors.PRIMARY_COLOR}` } : {};
 
 const styles = StyleSheet.create({
   container: { zIndex: 5 },
   inputContainer: { borderColor: Colors.DARK_GREY, borderWidth: 1, borderRadius: 4 },
-  inputContainerFocused: { borderColor: Colors.PRIMARY_COLOR },
+  // With the ring, the focused row's edge is 2 units of the primary colour all round.
+  inputContainerFocused: { borderColor: Colors.PRIMARY_COLOR, ...focusRing },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE_COLOR },
   input: {
     flex: 1,

@@ -10,6 +10,7 @@ import {
 
 import { Images } from '@/res/Images';
 
+import { photoPageLabel } from './photoPageLabel';
 import { photoSource } from './photoSource';
 
 /** Pages are 0.7 of the window's width, so the next photo peeks in at the edge. */
@@ -47,12 +48,12 @@ export function PhotoBanner({ photos }: { photos: readonly Photo[] }) {
           source={photoSource(item)}
           resizeMode="cover"
           style={styles.fill}
-          accessibilityLabel={`Photo ${index + 1}`}
+          accessibilityLabel={photoPageLabel(index, photos.length)}
           testID="photo-page"
         />
       </View>
     ),
-    [pageWidth, bannerHeight],
+    [pageWidth, bannerHeight, photos.length],
   );
 
   if (photos.length === 0) {
@@ -61,6 +62,7 @@ export function PhotoBanner({ photos }: { photos: readonly Photo[] }) {
         source={Images.NO_IMAGE_AVAILABLE}
         resizeMode="cover"
         style={{ width: '100%', height: bannerHeight }}
+        accessibilityLabel="No photo"
         testID="photo-banner-empty"
       />
     );
@@ -79,6 +81,10 @@ export function PhotoBanner({ photos }: { photos: readonly Photo[] }) {
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       style={{ height: bannerHeight }}
+      // A keyboard reaches the pager itself and scrolls it with the arrow keys.
+      focusable
+      role="region"
+      accessibilityLabel="Photos"
       testID="photo-pager"
     />
   );

@@ -7,6 +7,7 @@ import { openScene } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
 import { MainFrame } from '@/app/views/MainFrame';
+import { noticeGround } from '@/app/views/noticeGrounds';
 import type { ReplyRecord } from '@/models/replyFields';
 import { showAlert } from '@/platform/alert';
 import { pickPhoto, preparePhotoPicker } from '@/platform/imagePicker';
@@ -224,6 +225,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   notice: { marginTop: 12, fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 14, textAlign: 'center' },
-  success: { color: Colors.BOOKING_BUTTON_COLOR },
-  failure: { color: Colors.ERROR_COLOR },
+  success: { ...noticeGround, color: Colors.BOOKING_BUTTON_COLOR },
+  failure: { ...noticeGround, color: Colors.ERROR_COLOR },
 });

@@ -20,31 +20,33 @@ export function BookingConversationScreen() {
   return (
     <View style={styles.screen} testID="conversation-screen">
       <HeaderBar headerLabel={fromUserName} />
-      <View style={styles.statusBar}>
-        {/* The left side stays empty: nobody passes the booking's status here. */}
-        <View />
-        <Pressable
-          onPress={() => openScene(SceneKeys.bookingDetailsScreen, { bookingId })}
-          accessibilityRole="link"
-          accessibilityLabel={Strings.DETAILS}
-          testID="details-link"
-        >
-          <AppText style={styles.details}>{Strings.DETAILS}</AppText>
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <SliceBody view={body} reload={reload}>
-          {(reply) => (
-            <ChatView
-              reply={reply}
-              messages={messages}
-              chatText={chatText}
-              onChangeText={changeText}
-              onSend={send}
-              notice={notice}
-            />
-          )}
-        </SliceBody>
+      <View style={styles.main} role="main">
+        <View style={styles.statusBar}>
+          {/* The left side stays empty: nobody passes the booking's status here. */}
+          <View />
+          <Pressable
+            onPress={() => openScene(SceneKeys.bookingDetailsScreen, { bookingId })}
+            accessibilityRole="link"
+            accessibilityLabel={Strings.DETAILS}
+            testID="details-link"
+          >
+            <AppText style={styles.details}>{Strings.DETAILS}</AppText>
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <SliceBody view={body} reload={reload}>
+            {(reply) => (
+              <ChatView
+                reply={reply}
+                messages={messages}
+                chatText={chatText}
+                onChangeText={changeText}
+                onSend={send}
+                notice={notice}
+              />
+            )}
+          </SliceBody>
+        </View>
       </View>
     </View>
   );
@@ -52,6 +54,7 @@ export function BookingConversationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE_COLOR },
+  main: { flex: 1 },
   statusBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

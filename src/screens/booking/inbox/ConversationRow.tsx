@@ -29,8 +29,8 @@ export const ConversationRow = memo(function ConversationRow({
     <Pressable
       style={styles.row}
       onPress={() => onPress(conversation)}
+      // Named by its lines, as shown: a label of its own would hide what a sighted guest reads.
       accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${conversation.userName}`}
       testID="conversation-row"
     >
       <View style={styles.left}>

@@ -22,8 +22,8 @@ export const StayRow = memo(function StayRow({ reservation, onPress }: StayRowPr
       style={styles.row}
       onPress={() => onPress(reservation)}
       disabled={bookingId === undefined}
+      // Named by its cells, as shown: a label of its own would hide what a sighted guest reads.
       accessibilityRole="button"
-      accessibilityLabel={`${propName}, ${checkIn} to ${checkOut}`}
       testID="stay-row"
     >
       {columns.map((text, index) => (

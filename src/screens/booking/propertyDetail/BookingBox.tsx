@@ -76,6 +76,7 @@ function GuestsField({ flow }: { flow: BookingFlow }) {
         options={GUEST_OPTIONS}
         labels={GUEST_LABELS}
         onSubmit={flow.onGuestsChosen}
+        accessibilityLabel="Guests"
         testID="guests-picker"
       />
     </>
@@ -98,6 +99,7 @@ function RequestButton({ bookable, onPress }: { bookable: boolean; onPress: () =
         accessibilityRole="button"
         accessibilityLabel={Strings.REQUEST_TO_BOOK}
         accessibilityState={{ disabled: !bookable, busy: price.loading }}
+        aria-busy={price.loading}
         testID="request-to-book"
       >
         {price.loading ? (
@@ -178,7 +180,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 10 },
   fieldText: { flex: 1, fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 14, color: Colors.BLACK },
-  placeholder: { color: '#8e8e93' },
+  // Black at 60 %: a placeholder's grey that still reads (5.7:1 on white).
+  placeholder: { color: Colors.BLACK, opacity: 0.6 },
   button: {
     marginTop: 12,
     height: 46,
@@ -188,7 +191,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.BOOKING_BUTTON_COLOR,
   },
   buttonDisabled: { backgroundColor: Colors.BOOKING_BUTTON_DISABLED_COLOR },
-  buttonText: { fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 16, color: Colors.WHITE_COLOR },
+  // White on the booking green is 3.1:1, enough only for large text (18 points and up).
+  buttonText: { fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 24, color: Colors.WHITE_COLOR },
   notice: {
     marginTop: 12,
     padding: 10,

@@ -1,4 +1,12 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
@@ -54,7 +62,15 @@ function Slot({
       accessibilityLabel={label}
       testID={testID}
     >
-      <AppText style={[styles.slotText, { color }]}>{label}</AppText>
+      <AppText
+        style={[
+          styles.slotText,
+          color === Colors.BOOKING_BUTTON_COLOR && styles.slotTextLarge,
+          { color },
+        ]}
+      >
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -67,7 +83,13 @@ export function ConfirmationPanel({ flow }: { flow: BookingFlow }) {
   // The system back action closes the panel before it can leave the scene.
   useBackHandler(panel.modalVisible, close);
   return (
-    <Modal visible={panel.modalVisible} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={panel.modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={Strings.BOOKING_CONFIRMATION}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="booking-panel">
           <AppText style={styles.title}>{Strings.BOOKING_CONFIRMATION}</AppText>
@@ -140,4 +162,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   slotText: { fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 15, textAlign: 'center' },
+  // The booking green reads on white only as large text: bold at 14 points (19 units) or more.
+  // On the web the weight must be set for the browser to count it as bold.
+  slotTextLarge: Platform.select<TextStyle>({
+    web: { fontSize: 19, fontWeight: '700' },
+    default: { fontSize: 19, fontFamily: Fonts.APP_FONT_BOLD },
+  }),
 });

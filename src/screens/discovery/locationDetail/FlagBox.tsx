@@ -18,7 +18,11 @@ export function FlagBox({
     <View
       style={styles.row}
       accessible
+      // Read-only: a screen reader reads it, the Tab key passes it by.
+      focusable={false}
       accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: true }}
+      // react-native-web reads the state only in its aria-* form.
       aria-checked={ticked}
       aria-disabled
       accessibilityLabel={label}

@@ -30,6 +30,7 @@ export function AddCardScene() {
     <View
       style={styles.scene}
       testID="add-card-scene"
+      role="main"
       accessibilityLabel={SceneKeys.addScreenTitle}
     >
       <AddCardScreen />

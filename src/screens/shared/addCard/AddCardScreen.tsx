@@ -5,6 +5,7 @@ import { saveNewCard } from '@/api';
 import { AppSession } from '@/app/AppSession';
 import { stripeKeyFor } from '@/app/Environment';
 import { AppText } from '@/app/views/AppText';
+import { noticeGround } from '@/app/views/noticeGrounds';
 import type { CardFieldAppearance, CardFieldReport } from '@/platform/stripe/types';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -137,6 +138,6 @@ export function AddCardScreen({ addCardCallback }: AddCardScreenProps) {
 const styles = StyleSheet.create({
   area: { backgroundColor: Colors.WHITE_COLOR, paddingVertical: 12 },
   notice: { marginTop: 10, fontFamily: Fonts.APP_FONT_REGULAR, fontSize: 14, textAlign: 'center' },
-  success: { color: Colors.BOOKING_BUTTON_COLOR },
-  failure: { color: Colors.ERROR_COLOR },
+  success: { ...noticeGround, color: Colors.BOOKING_BUTTON_COLOR },
+  failure: { ...noticeGround, color: Colors.ERROR_COLOR },
 });
