@@ -13,9 +13,12 @@ const account = () => withFonts(import('@/screens/account'));
 const booking = () => withFonts(import('@/screens/booking'));
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
-export const PropertiesScene = lazyScene(() => discovery().then((m) => m.PropertiesScreen));
-export const LocationsScene = lazyScene(() => discovery().then((m) => m.LocationsScreen));
-export const LocationDetailScene = lazyScene(() => discovery().then((m) => m.LocationDetailScreen));
+const beyondHome = () => discovery().then((m) => m.screensBeyondHome());
+export const PropertiesScene = lazyScene(() => beyondHome().then((m) => m.PropertiesScreen));
+export const LocationsScene = lazyScene(() => beyondHome().then((m) => m.LocationsScreen));
+export const LocationDetailScene = lazyScene(() =>
+  beyondHome().then((m) => m.LocationDetailScreen),
+);
 
 export const WelcomeScene = lazyScene(() => account().then((m) => m.WelcomeScreen));
 export const LoginScene = lazyScene(() => account().then((m) => m.LoginScreen));

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { sizeNormalization } from '@/res/sizeNormalization';
@@ -26,10 +27,29 @@ export function scaledTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyl
     : flat;
 }
 
+// Registered styles whose size the scale leaves as it is (every whole size on web).
+const unscaled = new WeakSet<object>();
+
+/**
+ * A lone registered style whose size needs no scaling is handed on as it is: react-native-web
+ * then draws it from its registered classes instead of as the element's own style, which costs
+ * every drawing of every text. Anything else is scaled as `scaledTextStyle` scales it.
+ */
+function appTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (style === null || typeof style !== 'object' || Array.isArray(style)) {
+    return scaledTextStyle(style);
+  }
+  if (unscaled.has(style)) return style;
+  const size = (style as TextStyle).fontSize;
+  if (typeof size === 'number' && sizeNormalization(size) !== size) return scaledTextStyle(style);
+  unscaled.add(style);
+  return style;
+}
+
 /**
  * The app's only text view: styles give font sizes in design units and it scales them, so no
  * screen can forget to.
  */
-export function AppText({ style, ...props }: TextProps) {
-  return <Text {...props} style={scaledTextStyle(style)} />;
+export function AppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
+  return <Text {...props} style={appTextStyle(style)} />;
 }

@@ -1,6 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
@@ -18,9 +20,9 @@ export function HeaderBar({ headerLabel }: HeaderBarProps) {
           {headerLabel}
         </AppText>
       ) : (
-        <Image
+        <Picture
           source={Images.APP_LOGO}
-          style={styles.logo}
+          box={LOGO}
           resizeMode="contain"
           accessibilityLabel="Dockora"
           testID="header-logo"
@@ -50,5 +52,6 @@ const styles = StyleSheet.create({
     color: Colors.BLACK,
     textAlign: 'center',
   },
-  logo: { width: 100, height: 35 },
 });
+
+const LOGO: PictureBox = { width: 100, height: 35 };

@@ -1,7 +1,9 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Images } from '@/res/Images';
@@ -11,6 +13,8 @@ import { onTabPress, type TabName } from './tabGate';
 
 /** Screens that show the tab bar leave this much under their content. */
 export const bottomPaddingForTabOverlap = 0;
+
+const ICON: PictureBox = { width: 25, height: 25 };
 
 const TABS: ReadonlyArray<{ name: TabName; icon: ImageSourcePropType; label: string }> = [
   { name: 'search', icon: Images.ICON_SEARCH, label: SceneKeys.searchTitle },
@@ -31,7 +35,7 @@ export function TabBar() {
           accessibilityLabel={tab.label}
           testID={`tab-${tab.name}`}
         >
-          <Image source={tab.icon} style={styles.icon} resizeMode="contain" />
+          <Picture source={tab.icon} box={ICON} resizeMode="contain" />
           <AppText style={styles.label}>{tab.label}</AppText>
         </Pressable>
       ))}
@@ -48,7 +52,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.DARK_GREY,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 25, height: 25 },
   label: {
     fontFamily: Fonts.APP_FONT_LIGHT,
     fontSize: 12,

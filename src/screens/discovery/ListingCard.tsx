@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppSession } from '@/app/AppSession';
 import { AppText } from '@/app/views/AppText';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
 import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -11,6 +12,7 @@ import { RATING_STRIP } from '@/res/ratingStrip';
 import { Strings } from '@/res/Strings';
 import { photoSource } from '@/screens/shared/photoSource';
 
+import { cardFace, ratingShown } from './cardFace';
 import { openWebLink } from './openWebLink';
 import { StarRating } from './StarRating';
 
@@ -20,12 +22,8 @@ export interface ListingCardProps {
   listing: Listing;
   variant: ListingCardVariant;
   onPressItem: (listing: Listing) => void;
-}
-
-/** Stars for a listing: its rating, the default for a rating of 0, none without a number. */
-export function ratingShown(rating: number | undefined): number {
-  if (rating === 0) return AppSession.RATING_DEFAULT;
-  return rating ?? 0;
+  /** From `cardLayout`: the same object for every card of a window width. */
+  layout: CardLayout;
 }
 
 /** The cell of height W/2 and picture of 0.2·W, W the window's width. */
@@ -33,12 +31,41 @@ export function cardHeights(windowWidth: number): { cell: number; picture: numbe
   return { cell: windowWidth / 2, picture: windowWidth * 0.2 };
 }
 
+export interface CardLayout {
+  readonly cell: StyleProp<ViewStyle>;
+  readonly photo: PictureBox;
+}
+
+let lastLayout: { width: number; layout: CardLayout } | undefined;
+
+/**
+ * A card's sizes for a window width. The grid hands the same object to all its cards, so a card
+ * neither watches the window itself nor draws its sizes as a style of its own.
+ */
+export function cardLayout(windowWidth: number): CardLayout {
+  if (lastLayout?.width !== windowWidth) {
+    const heights = cardHeights(windowWidth);
+    const sized = StyleSheet.create({ cell: { height: heights.cell } });
+    const photo: PictureBox = {
+      width: '100%',
+      height: heights.picture,
+      borderRadius: 4,
+      backgroundColor: Colors.GREY_COLOR,
+    };
+    lastLayout = { width: windowWidth, layout: { cell: sized.cell, photo } };
+  }
+  return lastLayout.layout;
+}
+
+export const WEB_ICON: PictureBox = { width: 15, height: 15 };
+
 function PropertyFooter({ listing }: { listing: Listing }) {
+  const face = cardFace(listing);
   return (
     <View style={styles.footer}>
       <View style={styles.half}>
         <AppText style={styles.price} numberOfLines={1} testID="listing-price">
-          {`$${listing.dailyRate}`}
+          {face.price}
         </AppText>
         <AppText style={styles.small} numberOfLines={1}>
           {Strings.PER_NIGHT}
@@ -53,12 +80,8 @@ function PropertyFooter({ listing }: { listing: Listing }) {
           editable={false}
           strip={RATING_STRIP}
         />
-        <AppText
-          style={[styles.small, styles.alignRight]}
-          numberOfLines={1}
-          testID="listing-reviews"
-        >
-          {listing.reviewCount}
+        <AppText style={styles.smallRight} numberOfLines={1} testID="listing-reviews">
+          {face.reviews}
         </AppText>
       </View>
     </View>
@@ -66,17 +89,16 @@ function PropertyFooter({ listing }: { listing: Listing }) {
 }
 
 function LocationFooter({ listing }: { listing: Listing }) {
-  const { title } = listing;
   return (
     <View style={[styles.footer, styles.centre]}>
       <Pressable
         onPress={() => void openWebLink(listing.url)}
         accessibilityRole="link"
-        accessibilityLabel={`Website of ${title}`}
+        accessibilityLabel={cardFace(listing).webLabel}
         hitSlop={10}
         testID="listing-web"
       >
-        <Image source={Images.ICON_WEB} style={styles.web} />
+        <Picture source={Images.ICON_WEB} box={WEB_ICON} />
       </Pressable>
     </View>
   );
@@ -87,30 +109,25 @@ export const ListingCard = memo(function ListingCard({
   listing,
   variant,
   onPressItem,
+  layout,
 }: ListingCardProps) {
-  const { width } = useWindowDimensions();
-  const heights = cardHeights(width);
-  const { title } = listing;
+  const face = cardFace(listing);
   return (
-    <View style={{ height: heights.cell }} testID="listing-card">
+    <View style={layout.cell} testID="listing-card">
       <Pressable
         onPress={() => onPressItem(listing)}
         accessibilityRole="button"
-        accessibilityLabel={title === '' ? 'Listing' : title}
+        accessibilityLabel={face.pictureLabel}
         testID="listing-picture"
       >
-        <Image
-          source={photoSource(listing.photoUrl)}
-          resizeMode="stretch"
-          style={[styles.picture, { height: heights.picture }]}
-        />
+        <Picture source={photoSource(listing.photoUrl)} resizeMode="stretch" box={layout.photo} />
       </Pressable>
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">
-          {title}
+          {face.title}
         </AppText>
         <AppText style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-          {`${listing.city} ${Strings.UNIVERSAL_DOT_CODE} ${listing.state}`}
+          {face.place}
         </AppText>
         {variant === 'property' ? (
           <PropertyFooter listing={listing} />
@@ -122,8 +139,8 @@ export const ListingCard = memo(function ListingCard({
   );
 });
 
-const styles = StyleSheet.create({
-  picture: { width: '100%', borderRadius: 4, backgroundColor: Colors.GREY_COLOR },
+/** The card's registered styles, shared with the web grid's recycled cards. */
+export const cardStyles = StyleSheet.create({
   body: { flex: 1, paddingTop: 4 },
   title: { fontFamily: Fonts.APP_FONT_BOLD, fontSize: 13, color: Colors.BLACK },
   place: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 12, color: Colors.BLACK },
@@ -137,7 +154,13 @@ const styles = StyleSheet.create({
     color: Colors.PRIMARY_COLOR,
   },
   small: { fontFamily: Fonts.APP_FONT_LIGHT, fontSize: 11, color: Colors.BLACK },
-  alignRight: { textAlign: 'right' },
+  smallRight: {
+    fontFamily: Fonts.APP_FONT_LIGHT,
+    fontSize: 11,
+    color: Colors.BLACK,
+    textAlign: 'right',
+  },
   star: { width: 15, height: 15 },
-  web: { width: 15, height: 15 },
 });
+
+const styles = cardStyles;

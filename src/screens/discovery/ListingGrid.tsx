@@ -6,20 +6,17 @@ import type { Listing } from '@/models/Listing';
 
 import { rowsToFill } from './firstDrawing';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from './gridColumns';
-import { cardHeights, ListingCard, type ListingCardVariant } from './ListingCard';
+import { cardHeights, cardLayout, ListingCard } from './ListingCard';
+import type { ListingGridProps } from './listingGridProps';
 
-export interface ListingGridProps {
-  listings: readonly Listing[];
-  variant: ListingCardVariant;
-  onPressItem: (listing: Listing) => void;
-  testID?: string;
-}
+export type { ListingGridProps } from './listingGridProps';
 
 /** The flat responsive grid of listing cards; virtualized, so long lists stay cheap. */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
   const { width, height } = useWindowDimensions();
   // Every row is one card high plus the spacing under it.
   const rowHeight = cardHeights(width).cell + GRID_SPACING;
+  const layout = cardLayout(width);
   const getItemLayout = useCallback(
     (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
       length: rowHeight,
@@ -30,9 +27,9 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   );
   const renderItem = useCallback(
     ({ item }: { item: Listing }) => (
-      <ListingCard listing={item} variant={variant} onPressItem={onPressItem} />
+      <ListingCard listing={item} variant={variant} onPressItem={onPressItem} layout={layout} />
     ),
-    [variant, onPressItem],
+    [variant, onPressItem, layout],
   );
   return (
     <FlatGrid

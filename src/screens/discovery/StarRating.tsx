@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { filledStars, STAR_COUNT } from './starFill';
+import { StarStrip } from './StarStrip';
 
 export interface StarRatingProps {
   initial: number;
@@ -47,20 +48,15 @@ export function StarRating({
   const label = `${filled} of ${max} stars`;
   if (strip !== undefined) {
     const { width, height } = starSize(starStyle);
-    // The window starts `max - filled` stars into the strip: `filled` full stars, then empty ones.
     return (
-      <View
-        style={[styles.window, { width: width * max, height }]}
-        pointerEvents="none"
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        testID="star-rating"
-      >
-        <Image
-          source={strip}
-          style={{ width: width * 2 * max, height, marginLeft: width * (filled - max) }}
-        />
-      </View>
+      <StarStrip
+        strip={strip}
+        starWidth={width}
+        starHeight={height}
+        max={max}
+        filled={filled}
+        label={label}
+      />
     );
   }
   return (
@@ -85,5 +81,4 @@ export function StarRating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  window: { overflow: 'hidden' },
 });

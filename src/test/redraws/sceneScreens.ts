@@ -5,6 +5,7 @@ import { SplashScreen } from '@/app/SplashScreen';
 import * as account from '@/screens/account';
 import * as booking from '@/screens/booking';
 import * as discovery from '@/screens/discovery';
+import * as beyondHome from '@/screens/discovery/screensBeyondHome';
 
 /**
  * The screen behind each scene key, as the scene registry maps them, imported directly: the
@@ -19,10 +20,10 @@ export const SCENE_SCREENS: Readonly<Record<SceneKey, ComponentType>> = {
   signupScreen: account.SignupScreen,
   forgotPasswordScreen: account.ForgotPasswordScreen,
   homeScreen: discovery.HomeScreen,
-  propertiesScreen: discovery.PropertiesScreen,
+  propertiesScreen: beyondHome.PropertiesScreen,
   propertyDetailScreen: booking.PropertyDetailScreen,
-  locationsScreen: discovery.LocationsScreen,
-  locationDetailScreen: discovery.LocationDetailScreen,
+  locationsScreen: beyondHome.LocationsScreen,
+  locationDetailScreen: beyondHome.LocationDetailScreen,
   chatTab: booking.InboxScreen,
   profileTab: account.ProfileScreen,
   addCardScreen: account.AddCardScene,

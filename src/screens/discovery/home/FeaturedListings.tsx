@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import '@/screens/discovery/listWheel';
+
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SectionGrid } from 'react-native-super-grid';
 
@@ -11,7 +13,7 @@ import { Strings } from '@/res/Strings';
 import { rowsToFill, sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
 import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
 import { onPressHomeItem } from '@/screens/discovery/listingActions';
-import { cardHeights, ListingCard } from '@/screens/discovery/ListingCard';
+import { cardHeights, cardLayout, ListingCard } from '@/screens/discovery/ListingCard';
 import { SectionTitle } from '@/screens/discovery/SectionTitle';
 
 import { CategoryGrid } from './CategoryGrid';
@@ -28,15 +30,15 @@ function ListingsHeader() {
 // The grid hands back the section records it was given.
 const titleOf = (section: unknown) => (section as HomeSection).title;
 
-function renderListing({ item, section }: { item: Listing; section: unknown }) {
-  const title = titleOf(section);
-  return (
-    <ListingCard
-      listing={item}
-      variant={item.isProperty ? 'property' : 'location'}
-      onPressItem={(listing) => onPressHomeItem(listing, title)}
-    />
-  );
+// One handler per section title, so a card drawn again is handed the same one and skips redrawing.
+const pressHandlers = new Map<string, (listing: Listing) => void>();
+function onPressIn(title: string): (listing: Listing) => void {
+  let handler = pressHandlers.get(title);
+  if (handler === undefined) {
+    handler = (listing) => onPressHomeItem(listing, title);
+    pressHandlers.set(title, handler);
+  }
+  return handler;
 }
 
 function renderSectionHeader({ section }: { section: unknown }) {
@@ -52,6 +54,18 @@ export interface FeaturedListingsProps {
 /** The scrolling area: the categories, then the featured sections in the sectioned grid. */
 export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
   const { width, height } = useWindowDimensions();
+  const layout = cardLayout(width);
+  const renderListing = useCallback(
+    ({ item, section }: { item: Listing; section: unknown }) => (
+      <ListingCard
+        listing={item}
+        variant={item.isProperty ? 'property' : 'location'}
+        onPressItem={onPressIn(titleOf(section))}
+        layout={layout}
+      />
+    ),
+    [layout],
+  );
   return (
     <SectionGrid
       sections={sections as HomeSection[]}

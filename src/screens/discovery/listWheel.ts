@@ -1,0 +1,2 @@
+// Phones have no wheel; see listWheel.web.ts.
+export {};
