@@ -4,14 +4,17 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, ROOT, WEB_BUILD_DIR } from '../scripts/lib.mjs';
+import { exportAndroid, exportWeb, ROOT, WEB_BUILD_DIR } from '../scripts/lib.mjs';
 
 /** The blank app's web build; the discovery benchmark serves it too. */
 export const BLANK_BUILD_DIR = join(ROOT, 'bench', 'out', 'blank-web');
 const GOALS = { initialGzip: 1.5, totalGzip: 3.0 };
 
-/** @param {string} dir */
-function jsFiles(dir) {
+/**
+ * @param {string} dir
+ * @param {string} [ending]
+ */
+function jsFiles(dir, ending = '.js') {
   /** @type {string[]} */
   const files = [];
   /** @param {string} d */
@@ -19,7 +22,7 @@ function jsFiles(dir) {
     for (const name of readdirSync(d)) {
       const path = join(d, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) files.push(path);
+      else if (name.endsWith(ending)) files.push(path);
     }
   };
   walk(dir);
@@ -75,8 +78,43 @@ export function runBundleBench(appDir = WEB_BUILD_DIR, blankDir = BLANK_BUILD_DI
   for (const line of lines) console.log(line);
 }
 
+/** The app's and the blank app's Android exports, side by side in the same run. */
+const ANDROID_APP_DIR = join(ROOT, 'bench', 'out', 'app-android');
+const ANDROID_BLANK_DIR = join(ROOT, 'bench', 'out', 'blank-android');
+
+/**
+ * Hermes bytecode the phone loads at start: Android has one bundle, so initial is all of it.
+ * The blank app is only bundled here, never run on a phone.
+ */
+export function runAndroidBundleBench() {
+  exportAndroid(ANDROID_APP_DIR);
+  exportAndroid(ANDROID_BLANK_DIR, join(ROOT, 'bench', 'blank-app'));
+  /** @param {string} dir */
+  const measure = (dir) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const path of jsFiles(dir, '.hbc')) {
+      const bytes = readFileSync(path);
+      raw += bytes.length;
+      gzip += gzipSync(bytes, { level: 9 }).length;
+    }
+    if (!raw) throw new Error(`no Hermes bundle in ${dir}`);
+    return { raw, gzip };
+  };
+  const app = measure(ANDROID_APP_DIR);
+  const blank = measure(ANDROID_BLANK_DIR);
+  const lines = [
+    `bundle.android_app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip (Hermes bytecode)`,
+    `bundle.android_blank ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (Hermes bytecode)`,
+    `bundle.android_raw_ratio ${(app.raw / blank.raw).toFixed(2)}`,
+    `bundle.android_gzip_ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
+  ];
+  for (const line of lines) console.log(line);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   exportWeb();
   exportBlankApp();
   runBundleBench();
+  runAndroidBundleBench();
 }

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportBlankApp, runBundleBench } from '../bench/bundle.bench.mjs';
+import { exportBlankApp, runAndroidBundleBench, runBundleBench } from '../bench/bundle.bench.mjs';
 import { ensureChromium, ensureDependencies, exportWeb, log, ROOT, run } from './lib.mjs';
 
 /** Benchmarks that run under jest (bench/jest.config.js) rather than on their own. */
@@ -34,6 +34,7 @@ if (bundle || screens.some((name) => !STANDALONE.has(name))) {
 if (bundle) {
   log('bench/bundle.bench.mjs');
   runBundleBench();
+  runAndroidBundleBench();
 }
 
 let failed = 0;

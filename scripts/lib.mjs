@@ -154,6 +154,22 @@ export function buildWeb() {
 }
 
 /**
+ * The Android export (Hermes bytecode) of the app in `cwd` into `outDir` (emptied first); exits
+ * when it fails.
+ * @param {string} outDir
+ * @param {string} [cwd] the app to build
+ */
+export function exportAndroid(outDir, cwd = ROOT) {
+  rmSync(outDir, { recursive: true, force: true });
+  return mustRun(
+    `Bundling ${cwd === ROOT ? 'the app' : cwd.replace(ROOT + '/', '')} for Android`,
+    'npx',
+    exportArgs('android', outDir),
+    { cwd, env: expoEnv },
+  );
+}
+
+/**
  * Bundles the app for Android as a release build does (Hermes bytecode) into a temporary folder,
  * removed afterwards. It fails on a module that resolves only on web, which no typecheck sees.
  */
