@@ -6,38 +6,13 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
+import { bookingDetailsRecord } from '@/test/replyRecords';
 
 import { BookingDetailsScreen } from './BookingDetailsScreen';
 import { resetKeptBookingDetailsForTests } from './keptBookingDetails';
 
 const fake = withHttpFake();
 beforeEach(resetKeptBookingDetailsForTests);
-
-function booking(overrides: Record<string, Record<string, unknown> | unknown> = {}) {
-  return {
-    property: {
-      id: 205,
-      title: 'Cedar Cabin',
-      photos: ['http://127.0.0.1:1/cabin.png'],
-      address1: '12 Harbour Rd',
-      address2: 'Unit 4',
-      city: 'Bar Harbor',
-      state: 'ME',
-      zip: '04609',
-    },
-    booking: {
-      id: 1006,
-      statusText: 'Completed',
-      from_date: '2019-09-10',
-      to_date: '2019-09-13',
-      property_id: 205,
-    },
-    guest: { name: 'Olivia Carter', photo: 'http://127.0.0.1:1/olivia.png' },
-    host: { name: 'Emma Hughes', photo: '' },
-    totals: { booking_fee: '450.00', cleaning_fee: '75.00', dockora_fee: '45.00', total: '570.00' },
-    ...overrides,
-  };
-}
 
 async function showDetails(id: string | number, answer: () => FakeReply | Promise<FakeReply>) {
   fake.current.respond(answer);
@@ -57,7 +32,7 @@ const paymentRow = (amount: string) =>
 
 describe('booking details screen', () => {
   it('shows the booking from the session, its photo, dates, address, people and payment', async () => {
-    await showDetails(1006, () => envelope({ status: 1, data: booking() }));
+    await showDetails(1006, () => envelope({ status: 1, data: bookingDetailsRecord() }));
     expect(await screen.findByTestId('booking-title')).toHaveTextContent('Cedar Cabin');
     expect(fake.current.requests.map((r) => r.url)).toEqual(['/api/v1/booking/details/1006']);
 
@@ -95,8 +70,10 @@ describe('booking details screen', () => {
   });
 
   it('an address1 "undefined" and an empty address2 leave only the city line', async () => {
-    const property = { ...booking().property, address1: 'undefined', address2: '' };
-    await showDetails(1006, () => envelope({ status: 1, data: booking({ property }) }));
+    const property = { ...bookingDetailsRecord().property, address1: 'undefined', address2: '' };
+    await showDetails(1006, () =>
+      envelope({ status: 1, data: bookingDetailsRecord({ property }) }),
+    );
     await screen.findByTestId('booking-title');
     expect(screen.queryAllByTestId('booking-street-line')).toHaveLength(0);
     expect(screen.queryByText('undefined')).toBeNull();
@@ -104,7 +81,7 @@ describe('booking details screen', () => {
   });
 
   it('a tap on the photo selects the listing and opens it on top, without parameters', async () => {
-    await showDetails('1006', () => envelope({ status: 1, data: booking() }));
+    await showDetails('1006', () => envelope({ status: 1, data: bookingDetailsRecord() }));
     fireEvent.press(await screen.findByTestId('booking-photo'));
     expect(AppSession.CURRENTLY_SELECTED_ITEM_ID).toBe(205);
     expect(sceneStack()).toEqual(['myStaysScreen', 'bookingDetailsScreen', 'propertyDetailScreen']);
@@ -112,7 +89,9 @@ describe('booking details screen', () => {
   });
 
   it('once another operation resets the slice, the kept booking stays drawn and its photo opens nothing', async () => {
-    const view = await showDetails(1006, () => envelope({ status: 1, data: booking() }));
+    const view = await showDetails(1006, () =>
+      envelope({ status: 1, data: bookingDetailsRecord() }),
+    );
     await screen.findByTestId('booking-title');
     act(() => void view.store.dispatch({ type: ActionTypes.SEND_MESSAGE_REQUEST_END }));
     expect(view.store.getState().BookingDetailsReducer.response).toBeUndefined();
@@ -124,7 +103,9 @@ describe('booking details screen', () => {
 
   it('a new showing draws its own booking, not the one kept or left in the slice by the last', async () => {
     let answer: (reply: FakeReply) => void = () => {};
-    const view = await showDetails(1006, () => envelope({ status: 1, data: booking() }));
+    const view = await showDetails(1006, () =>
+      envelope({ status: 1, data: bookingDetailsRecord() }),
+    );
     await screen.findByTestId('booking-title');
     act(() => navigationRef.goBack());
     // Nothing else ran, so the slice still holds the first booking when the second opens.
@@ -133,8 +114,10 @@ describe('booking details screen', () => {
     await act(async () => openScene('bookingDetailsScreen', { bookingId: 1001 }));
     expect(screen.queryByTestId('booking-title')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    const property = { ...booking().property, title: 'Sea Ray' };
-    await act(async () => answer(envelope({ status: 1, data: booking({ property }) })));
+    const property = { ...bookingDetailsRecord().property, title: 'Sea Ray' };
+    await act(async () =>
+      answer(envelope({ status: 1, data: bookingDetailsRecord({ property }) })),
+    );
     expect(await screen.findByText('Sea Ray')).toBeTruthy();
     expect(view.store.getState().BookingDetailsReducer.loading).toBe(false);
     expect(fake.current.requests.map((r) => r.url).at(-1)).toBe('/api/v1/booking/details/1001');
@@ -148,11 +131,15 @@ describe('booking details screen', () => {
       "Can't reach at Dockora network.",
     ],
     ['a reply without a record', envelope({ status: 1, data: null }), 'Something went wrong'],
-    ['a list as the reply', envelope({ status: 1, data: [booking()] }), 'Something went wrong'],
+    [
+      'a list as the reply',
+      envelope({ status: 1, data: [bookingDetailsRecord()] }),
+      'Something went wrong',
+    ],
   ])('%s shows its message; a reload asks for the same booking', async (_label, reply, text) => {
     let first = true;
     await showDetails(1003, () => {
-      if (!first) return envelope({ status: 1, data: booking() });
+      if (!first) return envelope({ status: 1, data: bookingDetailsRecord() });
       first = false;
       return reply;
     });
@@ -191,8 +178,10 @@ describe('booking details screen', () => {
   });
 
   it('an empty photo list draws no picture, and the status still shows', async () => {
-    const property = { ...booking().property, photos: [] };
-    await showDetails(1006, () => envelope({ status: 1, data: booking({ property }) }));
+    const property = { ...bookingDetailsRecord().property, photos: [] };
+    await showDetails(1006, () =>
+      envelope({ status: 1, data: bookingDetailsRecord({ property }) }),
+    );
     await screen.findByTestId('booking-title');
     expect(screen.queryByTestId('booking-photo-image')).toBeNull();
     expect(textOf('booking-status')).toBe('Completed');

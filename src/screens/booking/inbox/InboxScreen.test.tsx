@@ -8,25 +8,11 @@ import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, gate } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
+import { conversationRecord } from '@/test/replyRecords';
 
 import { InboxScreen } from './InboxScreen';
 
 const fake = withHttpFake();
-
-const conversation = (fields: Record<string, unknown>) => ({
-  conversation_id: 1,
-  booking_id: 1001,
-  user_name: 'Liam Harbor',
-  user_photo: '',
-  last_message_sent: 'Hello there',
-  last_message_date: '2018-06-05 14:20:00',
-  property_title: 'Sea Ray',
-  booking_status: 'Approved',
-  booking_start_date: '2018-06-05',
-  booking_end_date: '2018-06-09',
-  unread: 0,
-  ...fields,
-});
 
 const listed = (list: unknown) => envelope({ status: 1, data: list });
 
@@ -51,9 +37,14 @@ describe('inbox', () => {
     const view = await showInbox(async () => {
       await held.wait;
       return listed([
-        conversation({ conversation_id: 11, unread: 0 }),
-        conversation({ conversation_id: 12, booking_id: '1002', unread: 1, user_name: 'Sophia' }),
-        conversation({ conversation_id: 13, unread: '2', last_message_sent: null }),
+        conversationRecord({ conversation_id: 11, unread: 0 }),
+        conversationRecord({
+          conversation_id: 12,
+          booking_id: '1002',
+          unread: 1,
+          user_name: 'Sophia',
+        }),
+        conversationRecord({ conversation_id: 13, unread: '2', last_message_sent: null }),
       ]);
     });
     expect(countLine()).toBe('Checking for messages...');
@@ -89,7 +80,7 @@ describe('inbox', () => {
   });
 
   it('keeps its list when another operation resets the slice', async () => {
-    const view = await showInbox(() => listed([conversation({ unread: 4 })]));
+    const view = await showInbox(() => listed([conversationRecord({ unread: 4 })]));
     await waitFor(() => expect(screen.getAllByTestId('conversation-row')).toHaveLength(1));
     act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
     expect(view.store.getState().ConversationsReducer.response).toBeUndefined();
@@ -101,9 +92,12 @@ describe('inbox', () => {
     const store = createRequestStore();
     store.dispatch({
       type: ActionTypes.USER_CONVERSATION_REQUEST_END,
-      payload: [conversation({ user_name: 'Old Reply', unread: 9 })],
+      payload: [conversationRecord({ user_name: 'Old Reply', unread: 9 })],
     });
-    await showInbox(() => listed([conversation({ user_name: 'New Reply', unread: 1 })]), store);
+    await showInbox(
+      () => listed([conversationRecord({ user_name: 'New Reply', unread: 1 })]),
+      store,
+    );
     await waitFor(() =>
       expect(screen.getByTestId('conversation-name').props.children).toBe('New Reply'),
     );

@@ -13,6 +13,7 @@ import { withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, multipartFields, type RecordedRequest } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
+import { PRICE_REPLY, propertyDetailRecord } from '@/test/replyRecords';
 
 import { bookingFlags, resetBookingFlagsForTests } from './bookingFlags';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
@@ -35,27 +36,6 @@ jest.mock('react-native-modal-datetime-picker', () => ({
 const fake = withHttpFake();
 const stores = withMemoryStores();
 
-function listing(fields: Record<string, unknown> = {}) {
-  return {
-    id: 101,
-    title: 'Sea Ray Sundancer 320',
-    description: 'A 32 ft cruiser.',
-    address1: '400 Alton Rd',
-    max_guests: 2,
-    max_stay_days: 14,
-    weekly_rate: 2800,
-    daily_rate: '450.00',
-    has_bank_account: true,
-    photos: [{ photo_name: 'http://127.0.0.1:1/a.png' }, {}],
-    ...fields,
-  };
-}
-
-const PRICE = {
-  status: 1,
-  data: { booking_fee: '1350.00', cleaning_fee: '75.00', dockora_fee: '135.00', total: '1560.00' },
-};
-
 type Replies = Partial<
   Record<'detail' | 'total' | 'request' | 'card', () => FakeReply | Promise<FakeReply>>
 >;
@@ -65,9 +45,11 @@ function answer(replies: Replies) {
   fake.current.respond((request: RecordedRequest) => {
     const path = request.url;
     if (path.startsWith('/api/v1/property-details/')) {
-      return replies.detail?.() ?? envelope({ status: 1, data: { property: listing() } });
+      return (
+        replies.detail?.() ?? envelope({ status: 1, data: { property: propertyDetailRecord() } })
+      );
     }
-    if (path === '/api/v1/booking/total') return replies.total?.() ?? envelope(PRICE);
+    if (path === '/api/v1/booking/total') return replies.total?.() ?? envelope(PRICE_REPLY);
     if (path === '/api/v1/booking/request') {
       return replies.request?.() ?? envelope({ status: 1, data: { booking_id: 9 } });
     }
@@ -148,7 +130,10 @@ describe('the listing', () => {
     async (value) => {
       await showListing(101, {
         detail: () =>
-          envelope({ status: 1, data: { property: listing({ has_bank_account: value }) } }),
+          envelope({
+            status: 1,
+            data: { property: propertyDetailRecord({ has_bank_account: value }) },
+          }),
       });
       expect(screen.getByTestId('property-unavailable')).toHaveTextContent(
         'This property is unavailable.',
@@ -174,7 +159,9 @@ describe('the listing', () => {
     let replies = 0;
     await showListing(102, {
       detail: () =>
-        replies++ === 0 ? first() : envelope({ status: 1, data: { property: listing() } }),
+        replies++ === 0
+          ? first()
+          : envelope({ status: 1, data: { property: propertyDetailRecord() } }),
     });
     expect(screen.getByText(message)).toBeTruthy();
     AppSession.CURRENTLY_SELECTED_ITEM_ID = 999;
@@ -190,14 +177,14 @@ describe('the listing', () => {
   it('a showing keeps its own listing when another one is opened on top, and never draws a stale one', async () => {
     let delay = 0;
     const view = await showListing(101, {
-      detail: () => envelope({ status: 1, data: { property: listing() } }),
+      detail: () => envelope({ status: 1, data: { property: propertyDetailRecord() } }),
     });
     answer({
       detail: async () => {
         await new Promise((resolve) => setTimeout(resolve, delay));
         return envelope({
           status: 1,
-          data: { property: listing({ title: 'Beneteau Oceanis 41' }) },
+          data: { property: propertyDetailRecord({ title: 'Beneteau Oceanis 41' }) },
         });
       },
     });
@@ -438,7 +425,10 @@ describe('replies that are not what the screen expects', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['every member missing', {}],
-    ['every member null', Object.fromEntries(Object.keys(listing()).map((key) => [key, null]))],
+    [
+      'every member null',
+      Object.fromEntries(Object.keys(propertyDetailRecord()).map((key) => [key, null])),
+    ],
     ['numbers as text', { max_guests: '2', daily_rate: '450', has_bank_account: '1' }],
     ['records where texts belong', { title: { a: 1 }, daily_rate: [450], photos: { a: 1 } }],
     ['an empty photo list', { photos: [] }],

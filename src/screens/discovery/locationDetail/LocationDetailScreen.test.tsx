@@ -7,6 +7,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
+import { marinaRecord } from '@/test/replyRecords';
 
 import { LocationDetailScreen } from './LocationDetailScreen';
 import {
@@ -20,42 +21,6 @@ import {
 const fake = withHttpFake();
 
 const ALL_FLAGS = [...MARINA_AMENITY_FLAGS, ...SLIP_TYPE_FLAGS, ...SLIP_AMENITY_FLAGS];
-
-function marina(fields: Record<string, unknown> = {}) {
-  return {
-    id: 401,
-    name: 'Bayside Marina',
-    description: 'Full-service marina.',
-    address1: '401 Biscayne Blvd',
-    city: 'Miami',
-    state: 'FL',
-    zip: '33132',
-    phone: '305-555-0141',
-    email: 'hello@bayside.example',
-    url: 'https://bayside.example',
-    company_category_id: 4,
-    photos: [
-      { photo_name: 'http://127.0.0.1:1/a.png' },
-      {},
-      { photo_name: 'http://127.0.0.1:1/c.png' },
-    ],
-    marina_attributes: {
-      height_limit: '40 ft',
-      width: 14,
-      water_depth: '12',
-      slip_rate_nightly: '3.50',
-      slip_rate_annual: null,
-      wifi: 1,
-      fuel_dock: '1',
-      mooring_locations: true,
-      boaters_lounge: 0,
-      golf_tennis_courts: '0',
-      dining_options: false,
-      slip_amenity_are_steps_provided: 1,
-    },
-    ...fields,
-  };
-}
 
 async function showDetail(id: string | number, answer: (request: RecordedRequest) => FakeReply) {
   fake.current.respond(answer);
@@ -79,7 +44,7 @@ describe('location detail screen', () => {
     'a marina (category %j) shows every flag in order, ticked for 1, "1" or true',
     async (category) => {
       await showDetail(401, () =>
-        envelope({ status: 1, data: marina({ company_category_id: category }) }),
+        envelope({ status: 1, data: marinaRecord({ company_category_id: category }) }),
       );
       await screen.findByTestId('marina-section');
       expect(fake.current.requests.map((r) => r.url)).toEqual(['/api/v1/location-details/401']);
@@ -124,7 +89,10 @@ describe('location detail screen', () => {
 
   it('shows the name, description and the seven detail lines; other categories end there', async () => {
     await showDetail('x-1', () =>
-      envelope({ status: 1, data: marina({ company_category_id: 2, zip: 33132, phone: null }) }),
+      envelope({
+        status: 1,
+        data: marinaRecord({ company_category_id: 2, zip: 33132, phone: null }),
+      }),
     );
     expect(await screen.findByTestId('location-name')).toHaveTextContent('Bayside Marina');
     expect(screen.getByText('Full-service marina.')).toBeTruthy();
@@ -142,7 +110,7 @@ describe('location detail screen', () => {
   });
 
   it('pages one photo per entry at 0.7 of the window, the no-image picture for an empty record', async () => {
-    await showDetail(401, () => envelope({ status: 1, data: marina() }));
+    await showDetail(401, () => envelope({ status: 1, data: marinaRecord() }));
     const pager = await screen.findByTestId('photo-pager');
     expect(pager.props.showsHorizontalScrollIndicator).toBe(false);
     expect(pager.props.snapToInterval).toBeCloseTo(750 * 0.7);
@@ -158,7 +126,7 @@ describe('location detail screen', () => {
     const photos = Array.from({ length: 10_000 }, (_, i) => ({
       photo_name: `http://127.0.0.1:1/p${i}.png`,
     }));
-    await showDetail(401, () => envelope({ status: 1, data: marina({ photos }) }));
+    await showDetail(401, () => envelope({ status: 1, data: marinaRecord({ photos }) }));
     expect(await screen.findByTestId('location-name')).toHaveTextContent('Bayside Marina');
     const pages = screen.getAllByTestId('photo-page');
     expect(pages.length).toBeGreaterThan(0);
@@ -170,7 +138,7 @@ describe('location detail screen', () => {
   it.each([[[]], [undefined], ['none']])(
     'photos %j show a single no-image picture',
     async (photos) => {
-      await showDetail(401, () => envelope({ status: 1, data: marina({ photos }) }));
+      await showDetail(401, () => envelope({ status: 1, data: marinaRecord({ photos }) }));
       expect((await screen.findByTestId('photo-banner-empty')).props.source).toBe(
         Images.NO_IMAGE_AVAILABLE,
       );
@@ -179,7 +147,9 @@ describe('location detail screen', () => {
   );
 
   it('a marina without marina_attributes lists every flag unticked and every value empty', async () => {
-    await showDetail(401, () => envelope({ status: 1, data: marina({ marina_attributes: null }) }));
+    await showDetail(401, () =>
+      envelope({ status: 1, data: marinaRecord({ marina_attributes: null }) }),
+    );
     await screen.findByTestId('marina-section');
     expect(ALL_FLAGS.map(({ field }) => ticked(field)).some(Boolean)).toBe(false);
     expect(MARINA_MEASURES.map(({ label }) => valueOf(label))).toEqual(['', '', '', '', '']);
@@ -196,7 +166,7 @@ describe('location detail screen', () => {
   ])('%s shows its message; a reload asks for the same location', async (_label, reply, text) => {
     let first = true;
     const view = await showDetail(402, () => {
-      if (!first) return envelope({ status: 1, data: marina({ name: 'Annapolis Basin' }) });
+      if (!first) return envelope({ status: 1, data: marinaRecord({ name: 'Annapolis Basin' }) });
       first = false;
       return reply;
     });
