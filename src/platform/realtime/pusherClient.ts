@@ -51,8 +51,45 @@ export function forgetClosedClient(Pusher: PusherConstructor, pusher: unknown): 
   network?.unbind?.('offline');
 }
 
+/** The one socket member pusher-js writes frames through. */
+interface FrameSocket {
+  readonly readyState: number;
+  send(data: unknown): void;
+}
+
+const SOCKET_OPEN = 1;
+
+/**
+ * pusher-js writes each frame a timer tick after asking, so a reply that lands as the socket is
+ * being closed (a subscription confirmed after leaving, a ping) can be written to a closing
+ * socket, which the browser reports as an error. The frame could never arrive: drop it quietly.
+ */
+export function dropFramesOnceClosed<T extends FrameSocket>(socket: T): T {
+  const send = socket.send.bind(socket);
+  socket.send = (data: unknown) => {
+    if (socket.readyState === SOCKET_OPEN) send(data);
+  };
+  return socket;
+}
+
+interface SocketRuntime {
+  createWebSocket?: (url: string) => FrameSocket;
+}
+
+const guardedRuntimes = new WeakSet<object>();
+
+/** Every socket pusher-js opens goes through its runtime's `createWebSocket`. */
+function guardSockets(Pusher: PusherConstructor): void {
+  const runtime = (Pusher as unknown as { Runtime?: SocketRuntime }).Runtime;
+  if (!runtime?.createWebSocket || guardedRuntimes.has(runtime)) return;
+  guardedRuntimes.add(runtime);
+  const create = runtime.createWebSocket.bind(runtime);
+  runtime.createWebSocket = (url) => dropFramesOnceClosed(create(url));
+}
+
 /** The client over one pusher-js class (the phone and web builds export it differently). */
 export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeClient {
+  guardSockets(Pusher);
   return (settings) => {
     const pusher = new Pusher(settings.key, pusherOptions(settings));
     return {
