@@ -190,3 +190,89 @@ test('with home failing, "Can\'t reach at Dockora network." shows and a tap relo
   await page.getByText('Tap to reload').click();
   await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
 });
+
+test('after a fast scroll down 2,000 boats the cards in view show their own listings, photos included, and open them', async ({
+  page,
+  sandbox,
+}) => {
+  const search = 'api/v1/property/search';
+  const real = (await (
+    await fetch(`${sandbox.url}${search}?category=boats&city=&state=&start=&end=&guests=`)
+  ).json()) as { data: { properties: Record<string, unknown>[] } };
+  const model = real.data.properties[0];
+  const properties = Array.from({ length: 2000 }, (_, i) => ({
+    ...model,
+    id: 20_000 + i,
+    title: `Boat ${i}`,
+    photos: [{ photo_name: `${sandbox.url}photos/boat-${20_000 + i}-1.png` }],
+  }));
+  sandbox.misbehave({ path: search, body: { ...real, data: { properties } }, times: 1 });
+  await openApp(page, sandbox);
+  await page.getByRole('button', { name: 'Boats', exact: true }).click();
+  const list = page.getByTestId('properties-screen');
+  await expect(list.getByTestId('listing-title').first()).toHaveText('Boat 0');
+
+  // Every frame of the fling: a card's photo is its own listing's, or none yet.
+  await page.evaluate(`(() => {
+    window.__wrongPhotos = [];
+    const check = () => {
+      for (const card of document.querySelectorAll('[data-testid="properties-screen"] [data-testid="listing-card"]')) {
+        const title = card.querySelector('[data-testid="listing-title"]')?.textContent ?? '';
+        const photo = card.querySelector('[data-testid="listing-picture"] > div')?.style.backgroundImage ?? '';
+        const n = /^Boat (\\d+)$/.exec(title)?.[1];
+        if (n !== undefined && photo !== 'none' && photo !== '' && !photo.includes('boat-' + (20000 + Number(n)) + '-1.png')) {
+          window.__wrongPhotos.push(title + ' ' + photo);
+        }
+      }
+      if (window.__checking) requestAnimationFrame(check);
+    };
+    window.__checking = true;
+    requestAnimationFrame(check);
+  })()`);
+  const box = (await list.getByTestId('listing-card').first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -12_000,
+    speed: 6_000,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+
+  // Once the list has stopped, each card in view shows its listing's title and photo.
+  const inView = () =>
+    page.evaluate(`(() => {
+      const out = [];
+      for (const card of document.querySelectorAll('[data-testid="properties-screen"] [data-testid="listing-card"]')) {
+        const r = card.getBoundingClientRect();
+        if (r.bottom <= 0 || r.top >= innerHeight || getComputedStyle(card).visibility === 'hidden') continue;
+        const title = card.querySelector('[data-testid="listing-title"]')?.textContent ?? '';
+        const photo = card.querySelector('[data-testid="listing-picture"] > div')?.style.backgroundImage ?? '';
+        out.push({ title, photo });
+      }
+      return out;
+    })()`) as Promise<{ title: string; photo: string }[]>;
+  await expect
+    .poll(async () => {
+      const cards = await inView();
+      return (
+        cards.length > 0 &&
+        cards.every(({ title, photo }) => {
+          const n = /^Boat (\d+)$/.exec(title)?.[1];
+          return (
+            n !== undefined && Number(n) > 40 && photo.includes(`boat-${20_000 + Number(n)}-1.png`)
+          );
+        })
+      );
+    })
+    .toBe(true);
+  await page.evaluate('window.__checking = false');
+  expect(await page.evaluate('window.__wrongPhotos')).toEqual([]);
+
+  const title = (await inView())[0].title;
+  const id = 20_000 + Number(/^Boat (\d+)$/.exec(title)![1]);
+  const opened = page.waitForRequest((r) => r.url().endsWith(`api/v1/property-details/${id}`));
+  await list.getByRole('button', { name: title, exact: true }).first().click();
+  await opened;
+});

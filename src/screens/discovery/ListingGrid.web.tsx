@@ -20,6 +20,7 @@ import { poolSize } from './gridWindow';
 import { cardHeights, type CardLayout } from './ListingCard';
 import { cardLayout } from './ListingCard';
 import type { ListingGridProps } from './listingGridProps';
+import { PhotoHold } from './photoHold';
 import { RecycledCard, STAR_SIZE } from './RecycledCard.web';
 
 export type { ListingGridProps } from './listingGridProps';
@@ -166,6 +167,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   useEffect(() => setSpareRows(SPARE_ROWS), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const recycler = useMemo(() => new GridRecycler<Listing>(redraw), []);
+  const photos = useMemo(() => new PhotoHold(), []);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const layout = cardLayout(window.width);
@@ -188,9 +190,9 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   const cells = useMemo(
     () =>
       Array.from({ length: pool }, () =>
-        Array.from({ length: columns }, () => new CardCell(STAR_SIZE)),
+        Array.from({ length: columns }, () => new CardCell(STAR_SIZE, photos)),
       ),
-    [pool, columns],
+    [pool, columns, photos],
   );
 
   // After every drawing, the slots are placed and filled before the frame is painted.
@@ -199,8 +201,13 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   useEffect(() => {
     const node = scrollRef.current;
     if (node === null) return undefined;
-    const onScroll = () => recycler.scrollTo(node.scrollTop);
+    const onScroll = () => {
+      photos.scrolled(node.scrollTop);
+      recycler.scrollTo(node.scrollTop);
+    };
+    const onScrollEnd = () => photos.stopped();
     node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('scrollend', onScrollEnd, { passive: true });
     const sizes = new ResizeObserver(() => {
       const width = node.offsetWidth;
       const height = node.offsetHeight;
@@ -211,9 +218,11 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
     sizes.observe(node);
     return () => {
       node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scrollend', onScrollEnd);
       sizes.disconnect();
+      photos.dispose();
     };
-  }, [recycler]);
+  }, [recycler, photos]);
 
   const slots = [];
   for (let index = 0; index < Math.min(pool, rowCount); index++) {

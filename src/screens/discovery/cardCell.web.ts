@@ -4,6 +4,7 @@ import { photoSource } from '@/screens/shared/photoSource';
 
 import { cardFace } from './cardFace';
 import type { CardView } from './gridRecycler';
+import type { HeldPhoto, PhotoHold } from './photoHold';
 import { STAR_COUNT } from './starFill';
 
 /** The nodes of a drawn card that change with its listing. */
@@ -33,13 +34,16 @@ function setText(node: HTMLElement | undefined, text: string): void {
  * listing, and `show` writes the listing's texts, labels and picture straight into its nodes,
  * which costs a few node writes instead of a render of the card.
  */
-export class CardCell implements CardView<Listing> {
+export class CardCell implements CardView<Listing>, HeldPhoto {
   /** The listing shown, which a tap opens. */
   listing: Listing | undefined;
   private readonly parts = new Map<CardPart, HTMLElement>();
   private hidden = false;
 
-  constructor(private readonly starWidth: number) {}
+  constructor(
+    private readonly starWidth: number,
+    private readonly photos?: PhotoHold,
+  ) {}
 
   attach(part: CardPart, node: unknown): void {
     if (node instanceof HTMLElement) this.parts.set(part, node);
@@ -68,15 +72,33 @@ export class CardCell implements CardView<Listing> {
       stars.setAttribute('aria-label', face.starsLabel);
       stars.style.backgroundPosition = `${this.starWidth * (face.filledStars - STAR_COUNT)}px 0`;
     }
-    const photo = part('photo');
-    if (photo !== undefined) {
-      const uri = pictureUri(photoSource(listing.photoUrl));
-      photo.style.backgroundImage = uri === undefined ? 'none' : `url(${JSON.stringify(uri)})`;
+    if (this.photos?.held) {
+      // Never the last listing's photo on this one's card.
+      this.setPhoto(undefined);
+      this.photos.wait(this);
+    } else {
+      this.photos?.forget(this);
+      this.showPhoto();
     }
+  }
+
+  /** The shown listing's photo, written into the card. */
+  showPhoto(): void {
+    this.setPhoto(
+      this.listing === undefined ? undefined : pictureUri(photoSource(this.listing.photoUrl)),
+    );
+  }
+
+  private setPhoto(uri: string | undefined): void {
+    const photo = this.parts.get('photo');
+    if (photo === undefined) return;
+    const image = uri === undefined ? 'none' : `url(${JSON.stringify(uri)})`;
+    if (photo.style.backgroundImage !== image) photo.style.backgroundImage = image;
   }
 
   /** Left in place, unseen, until the next drawing takes it away. */
   hide(): void {
+    this.photos?.forget(this);
     this.listing = undefined;
     this.hidden = true;
     this.parts.get('root')?.style.setProperty('visibility', 'hidden');
