@@ -23,7 +23,7 @@ export interface PhotoHoldClock {
 }
 
 const browserClock: PhotoHoldClock = {
-  now: () => performance.now(),
+  now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
