@@ -12,6 +12,7 @@ import { Strings } from '@/res/Strings';
 import { categoryTitle } from './categories';
 import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
+import { homeRowsToFill } from './home/homeFirstDrawing';
 import { opensPropertyDetail } from './home/homeSections';
 import {
   MARINA_AMENITY_FLAGS,
@@ -269,6 +270,21 @@ describe('first drawing of the grids', () => {
     expect(rowsToFill(844, 205)).toBe(5);
     expect(rowsToFill(100, 205)).toBe(1);
   });
+
+  // Where the first rows of cards sat on the web home screen, and the row pitch, per window.
+  it.each([
+    { window: [390, 844], pitch: 205, rowTops: [369, 574], listBottom: 779 },
+    { window: [360, 640], pitch: 190, rowTops: [369, 559], listBottom: 575 },
+    { window: [768, 1024], pitch: 441, rowTops: [315, 756], listBottom: 959 },
+    { window: [1280, 800], pitch: 697, rowTops: [261], listBottom: 735 },
+  ])(
+    'home at $window draws the rows it shows: $rowTops',
+    ({ window, pitch, rowTops, listBottom }) => {
+      expect(homeRowsToFill(window[0], window[1], pitch)).toBe(
+        rowTops.filter((top) => top < listBottom).length,
+      );
+    },
+  );
 
   it.each([
     [[200, 200, 200, 200, 200, 200], 2, 5, 7],

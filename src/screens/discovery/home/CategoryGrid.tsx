@@ -8,6 +8,8 @@ import { Fonts } from '@/res/Fonts';
 import { CATEGORIES, type Category } from '@/screens/discovery/categories';
 import { GRID_SPACING, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
 
+import { CATEGORY_BUTTON_HEIGHT } from './homeFirstDrawing';
+
 /** `onPressCategory`: the category's list opens on top of the home screen. */
 export function onPressCategory(category: Category): void {
   openScene(category.scene, { category: category.category });
@@ -41,7 +43,7 @@ export function CategoryGrid() {
 
 const styles = StyleSheet.create({
   button: {
-    height: 44,
+    height: CATEGORY_BUTTON_HEIGHT,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: Colors.PRIMARY_COLOR,

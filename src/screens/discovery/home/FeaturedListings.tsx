@@ -10,13 +10,14 @@ import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { rowsToFill, sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
+import { sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
 import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
 import { onPressHomeItem } from '@/screens/discovery/listingActions';
 import { cardHeights, cardLayout, ListingCard } from '@/screens/discovery/ListingCard';
 import { SectionTitle } from '@/screens/discovery/SectionTitle';
 
 import { CategoryGrid } from './CategoryGrid';
+import { homeRowsToFill } from './homeFirstDrawing';
 
 function ListingsHeader() {
   return (
@@ -77,7 +78,7 @@ export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
       initialNumToRender={sectionEntriesToFill(
         sections.map((section) => section.data.length),
         gridColumns(width, SECTION_ITEM_WIDTH).columns,
-        rowsToFill(height, cardHeights(width).cell + GRID_SPACING),
+        homeRowsToFill(width, height, cardHeights(width).cell + GRID_SPACING),
       )}
       ListHeaderComponent={ListingsHeader}
       ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
 import { returnToScene, sceneStack } from '@/app/navigation/navigation';
@@ -18,6 +18,13 @@ import { HomeScreen } from './HomeScreen';
 
 const fake = withHttpFake();
 let stores: MemoryStores;
+
+// A window tall enough for the first drawing to hold every section of the small seed: there is
+// no layout here to draw more after it.
+const TALL_WINDOW = { width: 375, height: 2000, scale: 2, fontScale: 1 };
+const window = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: TALL_WINDOW, screen: TALL_WINDOW }));
+afterAll(() => Dimensions.set({ window, screen: window }));
 
 beforeEach(() => {
   resetKeptCopiesForTests();
