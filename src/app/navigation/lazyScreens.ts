@@ -10,7 +10,8 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
 
 // Two import()s, each one chunk on web: discovery, which home needs at once, and the rest.
 const discovery = () => withFonts(import('@/screens/discovery'));
-const later = () => withFonts(import('@/screens/laterScenes'));
+const laterChunk = () => withFonts(import('@/screens/laterScenes'));
+const later = () => laterChunk().then((m) => m.laterScreens());
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
 const beyondHome = () => discovery().then((m) => m.screensBeyondHome());
@@ -45,5 +46,5 @@ let laterAsked = false;
 export function prefetchLaterScenes(): void {
   if (laterAsked) return;
   laterAsked = true;
-  whenIdle(() => void later().catch(() => (laterAsked = false)));
+  whenIdle(() => void laterChunk().catch(() => (laterAsked = false)));
 }
