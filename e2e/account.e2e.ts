@@ -100,18 +100,42 @@ for (const [tab, scene] of [
   });
 }
 
-test('the sign-in screens download only when a sign-in scene opens', async ({ page, sandbox }) => {
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.push(response.text());
+test('the sign-in screens download only once home has drawn its listings', async ({
+  page,
+  sandbox,
+}) => {
+  // When the first listing entered the page, in the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="listing-card"]')) return;
+      (window as unknown as { cardAt: number }).cardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
-  const accountLoaded = async () =>
-    (await Promise.all(scripts)).some((text) => text.includes('Continue with Facebook'));
+  const scripts: Promise<{ url: string; text: string }>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push(response.text().then((text) => ({ url: response.url(), text })));
+    }
+  });
+  const accountScripts = async () =>
+    (await Promise.all(scripts))
+      .filter(({ text }) => text.includes('Continue with Facebook'))
+      .map(({ url }) => url);
   await openApp(page, sandbox);
   await expect(page.getByTestId('listing-card').first()).toBeVisible();
-  expect(await accountLoaded()).toBe(false);
   await welcomeThrough(page, 'chat');
-  expect(await accountLoaded()).toBe(true);
+  const [account] = await accountScripts();
+  expect(account).toBeDefined();
+  // Fetched ahead while home was idle, or when the tab opened: never before the listings.
+  const { cardAt, requestedAt } = await page.evaluate((url) => {
+    const entry = performance.getEntriesByName(url)[0];
+    return {
+      cardAt: (window as unknown as { cardAt: number }).cardAt,
+      requestedAt: entry?.startTime,
+    };
+  }, account);
+  expect(requestedAt).toBeGreaterThan(cardAt);
 });
 
 test('a wrong password: the message under the password field stays while fields are edited', async ({

@@ -125,35 +125,56 @@ test('text is sized as at density 2 whatever the browser density', async ({
   await dense.close();
 });
 
-test('a scene chunk answered with the HTML page once loads after "Tap to reload"', async ({
-  page,
-  sandbox,
-  allowConsoleErrors,
-}) => {
-  // The browser reports the HTML it was given as script.
-  allowConsoleErrors(/Unexpected token '<'/);
-  const html = await (await page.request.get(sandbox.url)).text();
-  const entryScripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map(([, src]) => src);
-  expect(entryScripts.length).toBeGreaterThan(0);
+// A stale deploy answers one chunk's address with the app's page: the first scene chunk asked
+// for, or the chunk that the scene chunks share, which the page names in a meta element. The
+// message's reload is pressed by a click, or by the keyboard.
+const STALE_CHUNKS = [
+  { chunk: 'a scene chunk', press: 'click', isStale: (path: string) => !path.includes('__common') },
+  {
+    chunk: 'the shared chunk',
+    press: 'Enter',
+    isStale: (path: string) => path.includes('__common'),
+  },
+] as const;
 
-  // A stale deploy: the first request for a scene chunk gets the app's page instead.
-  const stale: string[] = [];
-  await page.route('**/_expo/static/js/web/*.js', async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (entryScripts.includes(pathname) || stale.length > 0) return route.continue();
-    stale.push(pathname);
-    await route.fulfill({ status: 200, contentType: 'text/html', body: html });
+for (const { chunk, press, isStale } of STALE_CHUNKS) {
+  test(`${chunk} answered with the HTML page once loads after "Tap to reload" (${press})`, async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    // The browser reports the HTML it was given as script.
+    allowConsoleErrors(/Unexpected token '<'/);
+    const html = await (await page.request.get(sandbox.url)).text();
+    const entryScripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map(([, src]) => src);
+    expect(entryScripts.length).toBeGreaterThan(0);
+
+    const stale: string[] = [];
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (entryScripts.includes(pathname) || stale.length > 0 || !isStale(pathname)) {
+        return route.continue();
+      }
+      stale.push(pathname);
+      await route.fulfill({ status: 200, contentType: 'text/html', body: html });
+    });
+
+    await page.goto(sandbox.url);
+    const message = page.getByTestId('message-view');
+    await expect(message).toContainText("Can't reach at Dockora network.", { timeout: 15_000 });
+    expect(stale).toHaveLength(1);
+
+    const chunkRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(stale[0])) chunkRequests.push(request.url());
+    });
+    if (press === 'click') {
+      await page.getByText('Tap to reload').click();
+    } else {
+      await message.focus();
+      await page.keyboard.press(press);
+    }
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    expect(chunkRequests.length).toBeGreaterThanOrEqual(1);
   });
-
-  await page.goto(sandbox.url);
-  await expect(page.getByText("Can't reach at Dockora network.")).toBeVisible({ timeout: 15_000 });
-  expect(stale).toHaveLength(1);
-
-  const chunkRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(stale[0])) chunkRequests.push(request.url());
-  });
-  await page.getByText('Tap to reload').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
-  expect(chunkRequests.length).toBeGreaterThanOrEqual(1);
-});
+}

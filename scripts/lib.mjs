@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;
@@ -137,20 +138,24 @@ const exportArgs = (platform, outDir) => [
  */
 export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd = ROOT) {
   rmSync(outDir, { recursive: true, force: true });
-  return mustRun(
+  const seconds = mustRun(
     `Building the web app into ${outDir.replace(ROOT + '/', '')}`,
     'npx',
     exportArgs('web', outDir),
     { cwd, env: { ...expoEnv, ...webTreeShaking, ...env } },
   );
+  deferSharedChunk(outDir);
+  return seconds;
 }
 
 /** The same web build, returning its exit status instead of exiting. */
 export function buildWeb() {
   rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
-  return run('npx', exportArgs('web', WEB_BUILD_DIR), {
+  const result = run('npx', exportArgs('web', WEB_BUILD_DIR), {
     env: { ...expoEnv, ...webTreeShaking, ...sandboxBuildEnv() },
   });
+  if (result.status === 0) deferSharedChunk(WEB_BUILD_DIR);
+  return result;
 }
 
 /**

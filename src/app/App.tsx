@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installSharedChunkLoader } from '@/platform/sharedChunk';
 import { appFontsReady } from '@/res/fontLoading';
 import { createRequestStore } from '@/store/RequestStore';
 
@@ -10,6 +11,7 @@ import { HomeScene } from './navigation/lazyScreens';
 import { installSandboxSceneHandle } from './sandboxSceneHandle';
 import { installSandboxStoreHandle } from './sandboxStoreHandle';
 
+installSharedChunkLoader();
 installSandboxStoreHandle();
 installSandboxSceneHandle();
 

@@ -1,5 +1,6 @@
-/** The product name; a few texts are built from it. */
-export const APP_NAME = 'Dockora';
+import { APP_NAME, LoadFailureStrings } from './loadFailureStrings';
+
+export { APP_NAME };
 
 /**
  * Every fixed text the app shows, by key. Texts are shown exactly as stored, odd spellings
@@ -7,9 +8,9 @@ export const APP_NAME = 'Dockora';
  */
 export const Strings = {
   // Shared by many screens
-  CANT_REACH_AT_NETWORK: `Can't reach at ${APP_NAME} network.`,
+  CANT_REACH_AT_NETWORK: LoadFailureStrings.CANT_REACH_AT_NETWORK,
   SOMETHING_WENT_WRONG: 'Something went wrong',
-  TAP_TO_RELOAD: 'Tap to reload',
+  TAP_TO_RELOAD: LoadFailureStrings.TAP_TO_RELOAD,
   UNIVERSAL_DOT_CODE: '•',
   PER_NIGHT: 'Per night',
   EMAIL_ADDRESS: 'Email Address',

@@ -1,10 +1,10 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MessageView } from '@/app/views/MessageView';
 import { Colors } from '@/res/Colors';
-import { Strings } from '@/res/Strings';
+import { LoadFailureStrings } from '@/res/loadFailureStrings';
 
+import { LoadFailedView } from './LoadFailedView';
 import { retryFailedLoad } from './retryFailedLoad';
 
 export type LazySceneComponent = ComponentType & {
@@ -48,9 +48,9 @@ export function lazyScene(load: () => Promise<ComponentType>): LazySceneComponen
     if (Screen) return <Screen />;
     if (failed) {
       return (
-        <MessageView
-          primaryMessage={Strings.CANT_REACH_AT_NETWORK}
-          secondaryMessage={Strings.TAP_TO_RELOAD}
+        <LoadFailedView
+          primaryMessage={LoadFailureStrings.CANT_REACH_AT_NETWORK}
+          secondaryMessage={LoadFailureStrings.TAP_TO_RELOAD}
           reload={() => retryFailedLoad(start)}
         />
       );

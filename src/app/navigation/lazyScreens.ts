@@ -1,3 +1,4 @@
+import { whenIdle } from '@/platform/idle';
 import { appFontsReady } from '@/res/fontLoading';
 
 import { lazyScene } from './lazyScene';
@@ -7,10 +8,10 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
   return Promise.all([code, appFontsReady()]).then(([module]) => module);
 }
 
-// One import() per subsystem: each is one chunk on web, shared by that subsystem's scenes.
+// Two import()s, each one chunk on web: discovery, which home needs at once, and the rest.
 const discovery = () => withFonts(import('@/screens/discovery'));
-const account = () => withFonts(import('@/screens/account'));
-const booking = () => withFonts(import('@/screens/booking'));
+const laterChunk = () => withFonts(import('@/screens/laterScenes'));
+const later = () => laterChunk().then((m) => m.laterScreens());
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
 const beyondHome = () => discovery().then((m) => m.screensBeyondHome());
@@ -20,17 +21,30 @@ export const LocationDetailScene = lazyScene(() =>
   beyondHome().then((m) => m.LocationDetailScreen),
 );
 
-export const WelcomeScene = lazyScene(() => account().then((m) => m.WelcomeScreen));
-export const LoginScene = lazyScene(() => account().then((m) => m.LoginScreen));
-export const SignupScene = lazyScene(() => account().then((m) => m.SignupScreen));
-export const ForgotPasswordScene = lazyScene(() => account().then((m) => m.ForgotPasswordScreen));
-export const ProfileScene = lazyScene(() => account().then((m) => m.ProfileScreen));
-export const AddCardScene = lazyScene(() => account().then((m) => m.AddCardScene));
+export const WelcomeScene = lazyScene(() => later().then((m) => m.WelcomeScreen));
+export const LoginScene = lazyScene(() => later().then((m) => m.LoginScreen));
+export const SignupScene = lazyScene(() => later().then((m) => m.SignupScreen));
+export const ForgotPasswordScene = lazyScene(() => later().then((m) => m.ForgotPasswordScreen));
+export const ProfileScene = lazyScene(() => later().then((m) => m.ProfileScreen));
+export const AddCardScene = lazyScene(() => later().then((m) => m.AddCardScene));
 
-export const InboxScene = lazyScene(() => booking().then((m) => m.InboxScreen));
+export const InboxScene = lazyScene(() => later().then((m) => m.InboxScreen));
 export const BookingConversationScene = lazyScene(() =>
-  booking().then((m) => m.BookingConversationScreen),
+  later().then((m) => m.BookingConversationScreen),
 );
-export const BookingDetailsScene = lazyScene(() => booking().then((m) => m.BookingDetailsScreen));
-export const MyStaysScene = lazyScene(() => booking().then((m) => m.MyStaysScreen));
-export const PropertyDetailScene = lazyScene(() => booking().then((m) => m.PropertyDetailScreen));
+export const BookingDetailsScene = lazyScene(() => later().then((m) => m.BookingDetailsScreen));
+export const MyStaysScene = lazyScene(() => later().then((m) => m.MyStaysScreen));
+export const PropertyDetailScene = lazyScene(() => later().then((m) => m.PropertyDetailScreen));
+
+let laterAsked = false;
+
+/**
+ * Fetches the scenes beyond discovery once the browser is idle, so opening a listing or a tab
+ * does not wait for their chunk. Home calls it once its listings are drawn; a failed download
+ * is left to the scene that opens next.
+ */
+export function prefetchLaterScenes(): void {
+  if (laterAsked) return;
+  laterAsked = true;
+  whenIdle(() => void laterChunk().catch(() => (laterAsked = false)));
+}

@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { prefetchLaterScenes } from '@/app/navigation/lazyScreens';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 import type { HomeSection } from '@/models/HomeReply';
@@ -20,6 +21,12 @@ export function HomeScreen() {
   const { listings, places, filterLocations, reload } = useHomeListings();
   useAccountStep();
   const [query, setQuery] = useState('');
+  const drawn = listings.kind === 'content';
+
+  // The listings are what a guest came for: the other scenes' code waits until they are drawn.
+  useEffect(() => {
+    if (drawn) prefetchLaterScenes();
+  }, [drawn]);
 
   const pickSuggestion = useCallback(
     (place: string) => {
