@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { expect, test } from './harness';
+import { expect, storeCredentials, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -10,10 +10,6 @@ test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthoriz
 const GUEST = SEED_USERS.guestWithCard;
 // The seeded guest's first conversation: booking 1001 of the Sea Ray, hosted by Liam.
 const CONVERSATION = `/conversation/${SEED_CONVERSATIONS.allRead}?booking=1001&from=Liam`;
-
-type StorePage = Window & {
-  __dockoraStore: { write(key: 'TOKEN' | 'USER_DEFAULTS', value: string): Promise<void> };
-};
 
 /** What the page's address bar shows. */
 const shownAddress = (page: Page) => {
@@ -25,23 +21,6 @@ const shownAddress = (page: Page) => {
 async function openAt(page: Page, sandbox: Sandbox, address: string) {
   await page.goto(new URL(address, sandbox.url).href);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-}
-
-/** Stores a sign-in of the seeded guest through the sandbox build's store handle. */
-async function storeSignIn(page: Page, sandbox: Sandbox) {
-  await page.goto(sandbox.url);
-  await page.waitForFunction(() => (window as unknown as StorePage).__dockoraStore !== undefined);
-  await page.evaluate(
-    async ({ token, user }) => {
-      const store = (window as unknown as StorePage).__dockoraStore;
-      await store.write('TOKEN', token);
-      await store.write('USER_DEFAULTS', JSON.stringify(user));
-    },
-    {
-      token: sandbox.issueToken(GUEST.id),
-      user: { name: GUEST.name, email: GUEST.email, phone: GUEST.phone },
-    },
-  );
 }
 
 interface Row {
@@ -136,7 +115,7 @@ test.describe('each address opened fresh reaches its scene, and a reload keeps i
 
   for (const row of SIGNED_IN_ADDRESSES) {
     test(`${row.address}, signed in`, async ({ page, sandbox }) => {
-      await storeSignIn(page, sandbox);
+      await storeCredentials(page, sandbox, GUEST);
       await openAt(page, sandbox, row.address);
       await expectScene(page, row);
       await page.reload();

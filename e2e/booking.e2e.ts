@@ -1,12 +1,12 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { centsToAmount, priceStay } from '../sandbox/pricing';
 import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, recordAlerts, test } from './harness';
 
 // Signed out, the home screen's account request (and a signed-out price request) is refused;
 // the page logs those refusals.
@@ -31,16 +31,6 @@ async function screenshot(page: Page, name: string) {
   const path = `${SCREENS}/${name}.png`;
   await page.screenshot({ path });
   copyFileSync(path, `/tmp/booking-screens/${name}.png`);
-}
-
-/** Every alert the page shows, as "title\n\nmessage", each accepted at once. */
-function recordAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
 }
 
 const detail = (page: Page) => page.getByTestId('property-detail-screen');

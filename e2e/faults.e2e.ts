@@ -1,10 +1,10 @@
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { MisbehaviourRule, Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, storeCredentials, test } from './harness';
+import { expect, recordAlerts, storeCredentials, test } from './harness';
 
 // Every operation against every fault, each test on its worker's own sandbox.
 test.describe.configure({ mode: 'parallel' });
@@ -593,15 +593,6 @@ const JOURNEYS: Record<string, Journey> = {
     retry: ({ page }) => pressFacebookGrant(page),
   },
 };
-
-function recordAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
 
 const requestMatches = (journey: Journey, url: string, method: string) => {
   const path = new URL(url).pathname.slice(1);

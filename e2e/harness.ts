@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { type Dialog, expect, type Page, test as base } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
@@ -103,4 +103,14 @@ export async function signInStored(
   await page.goto(sandbox.url);
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   return token;
+}
+
+/** Every alert the page shows, as "title\n\nmessage", each accepted at once. */
+export function recordAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
 }

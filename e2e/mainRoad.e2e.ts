@@ -1,11 +1,11 @@
-import type { Dialog, Locator, Page, WebSocket } from '@playwright/test';
+import type { Locator, Page, WebSocket } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
 import { centsToAmount, priceStay } from '../sandbox/pricing';
 import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, test } from './harness';
+import { expect, recordAlerts, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -33,16 +33,6 @@ function inboxStay(start: string, end: string): string {
 async function expectTexts(scene: Locator, texts: readonly string[]) {
   for (const text of texts)
     await expect(scene.getByText(text, { exact: true }).first()).toBeVisible();
-}
-
-/** Every alert the page shows, as "title\n\nmessage", each accepted at once. */
-function recordAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
 }
 
 /** The texts of every real-time chat event the page's sockets receive. */

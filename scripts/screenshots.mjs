@@ -3,12 +3,12 @@
 // phone-sized Chromium through the main screens and writes one PNG per screen into docs/.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import chromiumLookup from './chromium.cjs';
+import freePortModule from './freePort.cjs';
 import {
   ensureChromium,
   ensureDependencies,
@@ -19,6 +19,7 @@ import {
   WEB_BUILD_DIR,
 } from './lib.mjs';
 
+const { freePort } = freePortModule;
 const DOCS = join(ROOT, 'docs');
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 };
 const STARTUP_MS = 30_000;
@@ -28,19 +29,6 @@ const SETTLE_MS = 700;
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('node:child_process').ChildProcess} ChildProcess */
 /** @typedef {{ url: string, email: string, password: string }} Started */
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Waits for the sandbox's start-up lines: its address and the seeded guest with a saved card.
