@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SceneKeys } from '@/app/SceneKeys';
 
-import { navigationRef, type SceneParamList } from './navigation';
+import type { SceneParamList } from './navigation';
 import { SCENES } from './sceneRegistry';
+import { navigationRef } from './stack/platformStack';
 import { useSystemBack } from './useSystemBack';
 
 const Stack = createNativeStackNavigator<SceneParamList>();

@@ -2,9 +2,9 @@ import { AppSession } from '@/app/AppSession';
 import { SceneKeys } from '@/app/SceneKeys';
 
 import type { SceneParams } from './navigation';
-import { navigationRef } from './navigation';
 import { addressOfPlace, type Place, placeOfScene } from './sceneAddress';
 import { heldArrivalFor } from './signInArrival';
+import { platformStack } from './stack/platformStack';
 import { startAddressPending } from './startAddress';
 
 const SIGN_IN_SCENES: ReadonlySet<string> = new Set([
@@ -39,14 +39,13 @@ function addressOfRoute(name: string, params: SceneParams | undefined): string {
  * the top), or null while the first splash shows, which keeps the page's own address.
  */
 export function sceneAddressAt(depth: number): string | null {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const routes = state?.routes ?? [];
+  const routes = platformStack.scenes();
   if (routes.length === 0) return null;
   const onStack = new Set(routes.map((route) => route.key));
   for (const key of byRouteKey.keys()) if (!onStack.has(key)) byRouteKey.delete(key);
   for (const route of routes) {
     if (route.name !== SceneKeys.splashScreen && !byRouteKey.has(route.key))
-      byRouteKey.set(route.key, addressOfRoute(route.name, route.params as SceneParams));
+      byRouteKey.set(route.key, addressOfRoute(route.name, route.params));
   }
   const route = routes[Math.min(Math.max(depth, 0), routes.length - 1)];
   if (route.name === SceneKeys.splashScreen) return startAddressPending() ? null : '/';

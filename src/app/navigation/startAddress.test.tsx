@@ -7,8 +7,9 @@ import { leaveAfterSignIn } from '@/screens/account/finishSignIn';
 import { createMemoryStores, type MemoryStores } from '@/test/memoryStores';
 import { renderSceneStack } from '@/test/renderSceneStack';
 
-import { navigationRef, openScene, resetToScene } from './navigation';
+import { openScene, resetToScene } from './navigation';
 import { resetArrivalForTests } from './signInArrival';
+import { navigationRef } from './stack/platformStack';
 import { resetStartAddressForTests } from './startAddress';
 
 let mockPageAddress: string | null = null;

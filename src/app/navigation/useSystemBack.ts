@@ -2,14 +2,19 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { installSystemBack, pushBackHandler } from '@/platform/systemBack';
 
-import { navigationRef } from './navigation';
 import { sceneAddressAt } from './sceneAddresses';
+import { platformStack } from './stack/platformStack';
+
+const backStack = {
+  depth: () => Math.max(0, platformStack.scenes().length - 1),
+  pop: (count: number) => platformStack.pop(count),
+};
 
 /** Ties the platform's back action to the scene stack; returns the navigator's state listener. */
 export function useSystemBack(): () => void {
   const systemBack = useRef<ReturnType<typeof installSystemBack> | null>(null);
   useEffect(() => {
-    systemBack.current = installSystemBack(navigationRef, sceneAddressAt);
+    systemBack.current = installSystemBack(backStack, sceneAddressAt);
     return () => systemBack.current?.uninstall();
   }, []);
   return useCallback(() => systemBack.current?.onStackChange(), []);

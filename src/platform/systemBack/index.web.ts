@@ -1,5 +1,3 @@
-import { StackActions } from '@react-navigation/core';
-
 import type { InstallSystemBack, PushBackHandler } from './types';
 
 const MARK = 'dockoraDepth';
@@ -38,14 +36,11 @@ export const pushBackHandler: PushBackHandler = (handler) => {
  * its depth; the entry the browser stands on is corrected whenever the history is at rest, since
  * an entry below may have been left under another scene.
  */
-export const installSystemBack: InstallSystemBack = (navigation, addressAt = () => null) => {
+export const installSystemBack: InstallSystemBack = (stack, addressAt = () => null) => {
   let depth = depthOf(window.history.state);
   let ignoreNextPop = false;
 
-  const stackDepth = () => {
-    const state = navigation.isReady() ? navigation.getRootState() : undefined;
-    return state ? Math.max(0, state.routes.length - 1) : 0;
-  };
+  const stackDepth = () => stack.depth();
 
   const targetDepth = () => stackDepth() + (backHandlers.length > 0 ? 1 : 0);
 
@@ -94,7 +89,7 @@ export const installSystemBack: InstallSystemBack = (navigation, addressAt = () 
         setTimeout(syncHistory, 0);
       }
       const count = Math.min(steps, stackDepth());
-      if (count > 0) navigation.dispatch(StackActions.pop(count));
+      if (count > 0) stack.pop(count);
       // The stack's change shows its address; without one, this entry's may be from before.
       else showAddress();
     } else if (reached > depth) {

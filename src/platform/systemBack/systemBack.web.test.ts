@@ -1,11 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { StackActions } from '@react-navigation/core';
-
 import { installSystemBack, pushBackHandler } from './index.web';
-
-type Navigation = Parameters<typeof installSystemBack>[0];
 
 /** A scene stack standing in for the navigator: pops on dispatch and reports every change. */
 function sceneStack(...initial: string[]) {
@@ -16,16 +12,15 @@ function sceneStack(...initial: string[]) {
 function addressedSceneStack(addresses: Record<string, string>, ...initial: string[]) {
   const routes = [...initial];
   let changed = () => {};
-  const navigation = {
-    isReady: () => true,
-    getRootState: () => ({ routes: routes.map((name) => ({ name })), index: routes.length - 1 }),
-    dispatch: (action: ReturnType<typeof StackActions.pop>) => {
-      if (action.type === 'POP') routes.splice(routes.length - (action.payload?.count ?? 1));
+  const backStack = {
+    depth: () => routes.length - 1,
+    pop: (count: number) => {
+      routes.splice(routes.length - count);
       changed();
     },
-  } as unknown as Navigation;
+  };
   const systemBack = installSystemBack(
-    navigation,
+    backStack,
     (depth) => addresses[routes[Math.min(depth, routes.length - 1)]] ?? null,
   );
   changed = () => systemBack.onStackChange();

@@ -1,19 +1,23 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/core';
-
 /**
  * The address of the scene at a depth of the stack (0 the first; deeper means the top scene), or
  * null to keep the page's address as it is.
  */
 export type SceneAddressAt = (depth: number) => string | null;
 
+/** The scene stack as the back action sees it. */
+export interface BackStack {
+  /** Scenes above the first (0 with one scene). */
+  depth(): number;
+  /** Removes this many scenes from the top. */
+  pop(count: number): void;
+}
+
 /**
  * Ties the platform's own back action to the scene stack, and where pages have addresses, the
  * address to the top scene. Returns a function that undoes it.
  */
 export type InstallSystemBack = (
-  // The ref's param list does not matter here: only the stack's depth and pop are used.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  navigation: NavigationContainerRefWithCurrent<any>,
+  stack: BackStack,
   addressAt?: SceneAddressAt,
 ) => { onStackChange(): void; uninstall(): void };
 

@@ -1,7 +1,6 @@
-import { type RouteProp, useRoute } from '@react-navigation/core';
 import { useMemo, useRef } from 'react';
 
-import type { SceneParams } from '@/app/navigation/navigation';
+import { useSceneParams } from '@/app/navigation/sceneHooks';
 import type { RequestState } from '@/store/RequestState';
 import type { SliceName } from '@/store/RequestStore';
 import { readSlice } from '@/store/sliceReading';
@@ -15,7 +14,7 @@ const given = (value: unknown): string | undefined =>
 
 /** The scene's `from` and `to`; absent, empty or not a text all count as not given. */
 export function useSignInReturn(): SignInReturn {
-  const params = useRoute<RouteProp<Record<string, SceneParams | undefined>>>().params;
+  const params = useSceneParams();
   const from = given(params?.from);
   const to = given(params?.to);
   return useMemo(() => ({ from, to }), [from, to]);

@@ -1,8 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/core';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SceneParamList } from '@/app/navigation/navigation';
+import { useSceneParams } from '@/app/navigation/sceneHooks';
 import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
@@ -19,8 +18,7 @@ import { useLocationsList } from './useLocationsList';
 const openLocation = (listing: Listing) => openListing(listing, SceneKeys.locationDetailScreen);
 
 export function LocationsScreen() {
-  const route = useRoute<RouteProp<SceneParamList, 'locationsScreen'>>();
-  const category = route.params?.category ?? '';
+  const category = useSceneParams()?.category ?? '';
   const { list, places, search, reload } = useLocationsList(category);
   const [query, setQuery] = useState('');
 

@@ -1,8 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/core';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SceneParamList } from '@/app/navigation/navigation';
+import { useSceneParams } from '@/app/navigation/sceneHooks';
 import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
@@ -17,8 +16,7 @@ import { usePropertiesList } from './usePropertiesList';
 const openProperty = (listing: Listing) => openListing(listing, SceneKeys.propertyDetailKey);
 
 export function PropertiesScreen() {
-  const route = useRoute<RouteProp<SceneParamList, 'propertiesScreen'>>();
-  const category = route.params?.category ?? '';
+  const category = useSceneParams()?.category ?? '';
   const { list, places, search, reload } = usePropertiesList(category);
   const [query, setQuery] = useState('');
 

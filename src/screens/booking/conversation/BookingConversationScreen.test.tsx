@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppSession } from '@/app/AppSession';
-import { navigationRef, openScene, sceneStack } from '@/app/navigation/navigation';
+import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { navigationRef } from '@/app/navigation/stack/platformStack';
 import type { RealtimeClientSettings, RealtimeHandler } from '@/platform/realtime';
 import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';

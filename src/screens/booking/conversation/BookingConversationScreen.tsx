@@ -1,7 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/core';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openScene, type SceneParamList } from '@/app/navigation/navigation';
+import { openScene } from '@/app/navigation/navigation';
+import { useSceneParams } from '@/app/navigation/sceneHooks';
 import { SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
 import { HeaderBar } from '@/app/views/HeaderBar';
@@ -14,8 +14,7 @@ import { ChatView } from './ChatView';
 import { useConversation } from './useConversation';
 
 export function BookingConversationScreen() {
-  const route = useRoute<RouteProp<SceneParamList, 'bookingConversationScreen'>>();
-  const { fromUserName = '', bookingId } = route.params ?? {};
+  const { fromUserName = '', bookingId } = useSceneParams() ?? {};
   const { body, messages, chatText, changeText, send, notice, reload } = useConversation();
   return (
     <View style={styles.screen} testID="conversation-screen">

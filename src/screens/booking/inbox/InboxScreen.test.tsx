@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
-import { navigationRef, openScene, sceneStack } from '@/app/navigation/navigation';
+import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { navigationRef } from '@/app/navigation/stack/platformStack';
 import { ActionTypes } from '@/store/ActionTypes';
 import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { AppSession } from '@/app/AppSession';
 import { Environment } from '@/app/Environment';
-import { navigationRef } from '@/app/navigation/navigation';
+import { navigationRef } from '@/app/navigation/stack/platformStack';
 import type {
   CardFieldProps,
   CardFieldReport,
