@@ -1,4 +1,6 @@
 // Expo's defaults, plus WOFF2 as an asset type: the web build carries its fonts that way.
+const { join, sep } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,5 +10,22 @@ config.resolver.assetExts.push('woff2');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// On web, styles compile when first drawn rather than when their module loads: the library's
+// style sheet module is reached through ours, which defers its compiling.
+const webStyleSheet = ['react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'].join(sep);
+const deferredStyleSheet = join(__dirname, 'src/platform/webStyles/deferredStyleSheet.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(sep + webStyleSheet) &&
+    context.originModulePath !== deferredStyleSheet
+  ) {
+    return { type: 'sourceFile', filePath: deferredStyleSheet };
+  }
+  return resolved;
+};
 
 module.exports = config;
