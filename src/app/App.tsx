@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installSharedChunkLoader } from '@/platform/sharedChunk';
 import { appFontsReady } from '@/res/fontLoading';
 import { createRequestStore } from '@/store/RequestStore';
 
+import { AppFrame } from './AppFrame';
 import { AppNavigator } from './navigation/AppNavigator';
 import { HomeScene } from './navigation/lazyScreens';
 import { installSandboxSceneHandle } from './sandboxSceneHandle';
@@ -30,9 +30,9 @@ export function App() {
   // The splash has no text, so it draws at once; scenes with text wait for the faces.
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <AppFrame>
         <AppNavigator />
-      </SafeAreaProvider>
+      </AppFrame>
     </Provider>
   );
 }
