@@ -299,12 +299,12 @@ describe('first drawing of the grids', () => {
   );
 
   it.each([
-    [[200, 200, 200, 200, 200, 200], 2, 5, 7],
+    [[200, 200, 200, 200, 200, 200], 2, 5, 6],
     [[3, 1, 1, 1], 2, 5, 13],
     [[1, 1], 2, 5, 6],
     [[], 2, 5, 1],
   ])(
-    'sections %j in %d columns, %d rows: %d entries with headers and footers',
+    'sections %j in %d columns, %d rows: %d entries, footers of sections taken whole',
     (sizes, columns, rows, entries) => {
       expect(sectionEntriesToFill(sizes, columns, rows)).toBe(entries);
     },
