@@ -16,7 +16,10 @@ describe('a sectioned grid first drawn with the entries for its first rows', () 
     const columns = 2;
     const sections = sizes.map((size, index) => ({
       key: String(index),
-      data: gridRows(Array.from({ length: size }, () => 0), columns),
+      data: gridRows(
+        Array.from({ length: size }, () => 0),
+        columns,
+      ),
     }));
     render(
       <SectionList
