@@ -1,6 +1,6 @@
 import '@/screens/discovery/listWheel';
 
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
@@ -61,9 +61,13 @@ export interface FeaturedListingsProps {
 /**
  * The scrolling area: the categories, then the featured sections in a sectioned grid, laid out
  * as react-native-super-grid's sectioned grid lays it out. The rows are cut once per reply and
- * grid width rather than on every drawing.
+ * grid width rather than on every drawing. Kept as it is while the screen redraws around it (a
+ * place being typed) with the same sections.
  */
-export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
+export const FeaturedListings = memo(function FeaturedListings({
+  sections,
+  footer,
+}: FeaturedListingsProps) {
   const { width, height } = useWindowDimensions();
   const [gridWidth, onLayout] = useGridWidth();
   const layout = cardLayout(width);
@@ -128,7 +132,7 @@ export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
       testID="home-listings"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
