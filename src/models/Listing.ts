@@ -1,5 +1,5 @@
 import type { Id } from './Id';
-import { fieldOf, idOf, isRecord, listOf, numberOf, photoUrlOf, textOf } from './replyFields';
+import { idOf, isRecord, numberOf, photoUrlOf, type ReplyRecord, textOf } from './replyFields';
 
 /**
  * A web address as the server sent it: the text (the empty text when it is missing or null), or,
@@ -33,19 +33,26 @@ function webAddressOf(value: unknown): WebAddress {
   return typeof value === 'string' ? value : { notText: value };
 }
 
+// What a value that is not a record reads as: every field missing.
+const NO_FIELDS: ReplyRecord = {};
+
+// Home decodes a thousand and more of these while its first drawing waits, so each record is
+// checked once and its fields are read straight off it.
 export function decodeListing(record: unknown): Listing {
-  const rating = numberOf(fieldOf(record, 'rating'));
+  const fields = isRecord(record) ? record : NO_FIELDS;
+  const rating = numberOf(fields.rating);
+  const photos = fields.photos;
   return {
-    id: idOf(fieldOf(record, 'id')),
-    photoUrl: photoUrlOf(listOf(fieldOf(record, 'photos'))[0]),
-    title: textOf(fieldOf(record, 'title')),
-    city: textOf(fieldOf(record, 'city')),
-    state: textOf(fieldOf(record, 'state')),
-    isProperty: fieldOf(record, 'is_property') === true,
-    dailyRate: textOf(fieldOf(record, 'daily_rate')),
+    id: idOf(fields.id),
+    photoUrl: Array.isArray(photos) ? photoUrlOf(photos[0]) : undefined,
+    title: textOf(fields.title),
+    city: textOf(fields.city),
+    state: textOf(fields.state),
+    isProperty: fields.is_property === true,
+    dailyRate: textOf(fields.daily_rate),
     rating: Number.isNaN(rating) ? undefined : rating,
-    reviewCount: textOf(fieldOf(record, 'review_count')),
-    url: webAddressOf(fieldOf(record, 'url')),
+    reviewCount: textOf(fields.review_count),
+    url: webAddressOf(fields.url),
   };
 }
 
@@ -54,5 +61,11 @@ export function decodeListing(record: unknown): Listing {
  * are not records cannot be drawn and are left out.
  */
 export function decodeListings(list: unknown): readonly Listing[] {
-  return listOf(list).filter(isRecord).map(decodeListing);
+  const listings: Listing[] = [];
+  if (!Array.isArray(list)) return listings;
+  for (let i = 0; i < list.length; i++) {
+    const entry: unknown = list[i];
+    if (isRecord(entry)) listings.push(decodeListing(entry));
+  }
+  return listings;
 }

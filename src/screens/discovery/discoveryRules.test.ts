@@ -1,4 +1,4 @@
-import { calculateDimensions } from 'react-native-super-grid/utils';
+import { calculateDimensions, chunkArray } from 'react-native-super-grid/utils';
 
 import { decodeHomeReply } from '@/models/HomeReply';
 import {
@@ -12,6 +12,7 @@ import { Strings } from '@/res/Strings';
 import { categoryTitle } from './categories';
 import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
 import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
+import { gridRows } from './gridRows';
 import { homeRowsToFill } from './home/homeFirstDrawing';
 import { opensPropertyDetail } from './home/homeSections';
 import {
@@ -150,6 +151,17 @@ describe('responsive grid column rule', () => {
       expect(library.containerDimension).toBeCloseTo(rule.columnWidth);
     },
   );
+
+  it.each([
+    [0, 2],
+    [1, 2],
+    [5, 2],
+    [6, 3],
+    [7, 1],
+  ])('%d entries in %d columns fall into the rows the library cuts', (count, columns) => {
+    const entries = Array.from({ length: count }, (_, index) => ({ index }));
+    expect(gridRows(entries, columns)).toEqual(chunkArray(entries, columns));
+  });
 });
 
 describe('marina flags and category', () => {
@@ -287,12 +299,12 @@ describe('first drawing of the grids', () => {
   );
 
   it.each([
-    [[200, 200, 200, 200, 200, 200], 2, 5, 7],
+    [[200, 200, 200, 200, 200, 200], 2, 5, 6],
     [[3, 1, 1, 1], 2, 5, 13],
     [[1, 1], 2, 5, 6],
     [[], 2, 5, 1],
   ])(
-    'sections %j in %d columns, %d rows: %d entries with headers and footers',
+    'sections %j in %d columns, %d rows: %d entries, footers of sections taken whole',
     (sizes, columns, rows, entries) => {
       expect(sectionEntriesToFill(sizes, columns, rows)).toBe(entries);
     },

@@ -5,8 +5,9 @@ export function rowsToFill(windowHeight: number, rowHeight: number): number {
 }
 
 /**
- * Entries of a sectioned grid that hold the first `rows` rows. Every section counts as a header,
- * its rows and a footer, which is how the sectioned list numbers its entries.
+ * Entries of a sectioned grid that hold the first `rows` rows. The sectioned list numbers a
+ * section's entries as its header, its rows, then its footer, so a section the rows end inside
+ * counts its header and the rows taken, and only a section taken whole counts its footer too.
  */
 export function sectionEntriesToFill(
   sectionSizes: readonly number[],
@@ -17,8 +18,9 @@ export function sectionEntriesToFill(
   let left = rows;
   for (const size of sectionSizes) {
     if (left <= 0) break;
-    const taken = Math.min(left, Math.ceil(size / columns));
-    entries += taken + 2;
+    const sectionRows = Math.ceil(size / columns);
+    const taken = Math.min(left, sectionRows);
+    entries += 1 + taken + (taken === sectionRows ? 1 : 0);
     left -= taken;
   }
   return Math.max(1, entries);

@@ -1,4 +1,4 @@
-// The grid library's own layout rule; tests check the app's column rule against it.
+// The grid library's own layout rules; tests check the app's columns and rows against them.
 declare module 'react-native-super-grid/utils' {
   export function calculateDimensions(options: {
     itemDimension: number;
@@ -8,4 +8,5 @@ declare module 'react-native-super-grid/utils' {
     staticDimension?: number;
     maxItemsPerRow?: number;
   }): { itemsPerRow: number; containerDimension: number };
+  export function chunkArray<T>(array: readonly T[], size: number): T[][];
 }

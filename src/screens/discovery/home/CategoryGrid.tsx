@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { SimpleGrid } from 'react-native-super-grid';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/app/navigation/navigation';
 import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { CATEGORIES, type Category } from '@/screens/discovery/categories';
-import { GRID_SPACING, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
+import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
+import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/gridRows';
+import { useGridWidth } from '@/screens/discovery/useGridWidth';
 
 import { CATEGORY_BUTTON_HEIGHT } from './homeFirstDrawing';
 
@@ -15,33 +17,53 @@ export function onPressCategory(category: Category): void {
   openScene(category.scene, { category: category.category });
 }
 
-/** The six categories as outlined, rounded buttons. Not virtualized: it lives in a list header. */
-export function CategoryGrid() {
+const categoryKey = (category: Category) => String(category.catId);
+
+function CategoryButton({ category }: { category: Category }) {
   return (
-    <SimpleGrid
-      listKey="categories"
-      data={CATEGORIES as Category[]}
-      itemDimension={LIST_ITEM_WIDTH}
-      spacing={GRID_SPACING}
-      keyExtractor={(category: Category) => String(category.catId)}
-      renderItem={({ item }: { item: Category }) => (
-        <Pressable
-          onPress={() => onPressCategory(item)}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={item.catName}
-          testID={`category-${item.category}`}
+    <Pressable
+      onPress={() => onPressCategory(category)}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={category.catName}
+      testID={`category-${category.category}`}
+    >
+      <AppText style={styles.label} numberOfLines={1}>
+        {category.catName}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The six categories as outlined, rounded buttons, in as many columns as fit. Not virtualized:
+ * it lives in a list header.
+ */
+export function CategoryGrid() {
+  const [width, onLayout] = useGridWidth();
+  const { columns, columnWidth } = gridColumns(width, LIST_ITEM_WIDTH);
+  const rows = useMemo(() => gridRows(CATEGORIES, columns), [columns]);
+  const cell = gridCellStyle(columnWidth);
+  return (
+    <View style={styles.grid} onLayout={onLayout}>
+      {rows.map((row, index) => (
+        <View
+          key={row.map(categoryKey).join('_')}
+          style={[gridRowStyles.row, index === rows.length - 1 && gridRowStyles.lastRow]}
         >
-          <AppText style={styles.label} numberOfLines={1}>
-            {item.catName}
-          </AppText>
-        </Pressable>
-      )}
-    />
+          {row.map((category) => (
+            <View key={categoryKey(category)} style={cell}>
+              <CategoryButton category={category} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  grid: { paddingTop: GRID_SPACING },
   button: {
     height: CATEGORY_BUTTON_HEIGHT,
     borderRadius: 22,

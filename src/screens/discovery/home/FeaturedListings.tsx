@@ -1,8 +1,7 @@
 import '@/screens/discovery/listWheel';
 
-import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SectionGrid } from 'react-native-super-grid';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
 import type { HomeSection } from '@/models/HomeReply';
@@ -12,9 +11,11 @@ import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
 import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
+import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/gridRows';
 import { onPressHomeItem } from '@/screens/discovery/listingActions';
 import { cardHeights, cardLayout, ListingCard } from '@/screens/discovery/ListingCard';
 import { SectionTitle } from '@/screens/discovery/SectionTitle';
+import { useGridWidth } from '@/screens/discovery/useGridWidth';
 
 import { CategoryGrid } from './CategoryGrid';
 import { homeRowsToFill } from './homeFirstDrawing';
@@ -28,8 +29,11 @@ function ListingsHeader() {
   );
 }
 
-// The grid hands back the section records it was given.
-const titleOf = (section: unknown) => (section as HomeSection).title;
+/** A featured section as the list draws it: its listings in rows of the grid's columns. */
+interface RowSection {
+  readonly title: string;
+  readonly data: readonly Listing[][];
+}
 
 // One handler per section title, so a card drawn again is handed the same one and skips redrawing.
 const pressHandlers = new Map<string, (listing: Listing) => void>();
@@ -42,9 +46,11 @@ function onPressIn(title: string): (listing: Listing) => void {
   return handler;
 }
 
-function renderSectionHeader({ section }: { section: unknown }) {
-  return <SectionTitle title={titleOf(section)} testID="home-section-title" />;
+function renderSectionHeader({ section }: { section: RowSection }) {
+  return <SectionTitle title={section.title} testID="home-section-title" />;
 }
+
+const rowKey = (_row: readonly Listing[], index: number) => `row_${index}`;
 
 export interface FeaturedListingsProps {
   sections: readonly HomeSection[];
@@ -52,28 +58,67 @@ export interface FeaturedListingsProps {
   footer?: ReactNode;
 }
 
-/** The scrolling area: the categories, then the featured sections in the sectioned grid. */
-export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
+/**
+ * The scrolling area: the categories, then the featured sections in a sectioned grid, laid out
+ * as react-native-super-grid's sectioned grid lays it out. The rows are cut once per reply and
+ * grid width rather than on every drawing. Kept as it is while the screen redraws around it (a
+ * place being typed) with the same sections.
+ */
+export const FeaturedListings = memo(function FeaturedListings({
+  sections,
+  footer,
+}: FeaturedListingsProps) {
   const { width, height } = useWindowDimensions();
+  const [gridWidth, onLayout] = useGridWidth();
   const layout = cardLayout(width);
-  const renderListing = useCallback(
-    ({ item, section }: { item: Listing; section: unknown }) => (
-      <ListingCard
-        listing={item}
-        variant={item.isProperty ? 'property' : 'location'}
-        onPressItem={onPressIn(titleOf(section))}
-        layout={layout}
-      />
-    ),
-    [layout],
+  const { columns, columnWidth } = gridColumns(gridWidth, SECTION_ITEM_WIDTH);
+  const rowSections = useMemo(
+    () =>
+      sections.map(
+        (section): RowSection => ({
+          title: section.title,
+          data: gridRows(section.data, columns),
+        }),
+      ),
+    [sections, columns],
+  );
+  const renderRow = useCallback(
+    ({
+      item,
+      index,
+      section,
+    }: {
+      item: readonly Listing[];
+      index: number;
+      section: RowSection;
+    }) => {
+      const cell = gridCellStyle(columnWidth);
+      const onPressItem = onPressIn(section.title);
+      return (
+        <View style={[gridRowStyles.row, index === 0 && gridRowStyles.firstRow]}>
+          {item.map((listing, column) => (
+            <View key={`item_${index * columns + column}`} style={cell}>
+              <ListingCard
+                listing={listing}
+                variant={listing.isProperty ? 'property' : 'location'}
+                onPressItem={onPressItem}
+                layout={layout}
+              />
+            </View>
+          ))}
+        </View>
+      );
+    },
+    [layout, columns, columnWidth],
   );
   return (
-    <SectionGrid
-      sections={sections as HomeSection[]}
-      itemDimension={SECTION_ITEM_WIDTH}
-      spacing={GRID_SPACING}
-      renderItem={renderListing}
+    <SectionList<readonly Listing[], RowSection>
+      sections={rowSections}
+      renderItem={renderRow}
       renderSectionHeader={renderSectionHeader}
+      keyExtractor={rowKey}
+      extraData={gridWidth}
+      onLayout={onLayout}
       stickySectionHeadersEnabled={false}
       initialNumToRender={sectionEntriesToFill(
         sections.map((section) => section.data.length),
@@ -87,7 +132,7 @@ export function FeaturedListings({ sections, footer }: FeaturedListingsProps) {
       testID="home-listings"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
