@@ -51,7 +51,7 @@ function SuggestionList(props: FlatListProps<string>) {
   return (
     <FlatList
       {...props}
-      style={[props.style, later().list]}
+      style={[props.style, styles.list]}
       keyExtractor={suggestionKey}
       getItemLayout={suggestionLayout}
       initialNumToRender={LINES_IN_VIEW}
@@ -80,12 +80,12 @@ export function PlaceField({
     ({ item }: ListRenderItemInfo<string>): ReactElement => (
       <Pressable
         onPress={() => onPickSuggestion(item)}
-        style={later().suggestion}
+        style={styles.suggestion}
         accessibilityRole="button"
         accessibilityLabel={item}
         testID="place-suggestion"
       >
-        <AppText style={later().suggestionText} numberOfLines={1}>
+        <AppText style={styles.suggestionText} numberOfLines={1}>
           {item}
         </AppText>
       </Pressable>
@@ -104,12 +104,12 @@ export function PlaceField({
       {onClear !== undefined && query !== '' ? (
         <Pressable
           onPress={onClear}
-          style={later().clear}
+          style={styles.clear}
           accessibilityRole="button"
           accessibilityLabel="Clear location"
           testID="place-clear"
         >
-          <AppText style={later().clearText}>X</AppText>
+          <AppText style={styles.clearText}>X</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -130,7 +130,7 @@ export function PlaceField({
       // Text fields scale their font size like every text.
       style={scaledTextStyle(styles.input)}
       containerStyle={styles.container}
-      inputContainerStyle={[styles.inputContainer, focused && later().inputContainerFocused]}
+      inputContainerStyle={[styles.inputContainer, focused && styles.inputContainerFocused]}
       renderTextInput={renderTextInput}
       renderResultList={SuggestionList}
       flatListProps={{ renderItem: renderSuggestion }}
@@ -150,6 +150,8 @@ const focusRing: ViewStyle =
 const styles = StyleSheet.create({
   container: { zIndex: 5 },
   inputContainer: { borderColor: Colors.DARK_GREY, borderWidth: 1, borderRadius: 4 },
+  // With the ring, the focused row's edge is 2 units of the primary colour all round.
+  inputContainerFocused: { borderColor: Colors.PRIMARY_COLOR, ...focusRing },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE_COLOR },
   input: {
     flex: 1,
@@ -161,34 +163,24 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE_COLOR,
     ...noOutline,
   },
+  clear: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
+  clearText: {
+    fontFamily: Fonts.APP_FONT_BOLD,
+    fontSize: 14,
+    color: Colors.BLACK,
+  },
+  list: { maxHeight: LIST_MAX_HEIGHT, borderColor: Colors.DARK_GREY },
+  suggestion: {
+    height: SUGGESTION_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.DARK_GREY,
+    backgroundColor: Colors.WHITE_COLOR,
+  },
+  suggestionText: {
+    fontFamily: Fonts.APP_FONT_REGULAR,
+    fontSize: 13,
+    color: Colors.BLACK,
+  },
 });
-
-// The first drawing has no focus, no "X" and no suggestions, and it comes with home's listings:
-// these styles are registered when first drawn.
-const createLaterStyles = () =>
-  StyleSheet.create({
-    // With the ring, the focused row's edge is 2 units of the primary colour all round.
-    inputContainerFocused: { borderColor: Colors.PRIMARY_COLOR, ...focusRing },
-    clear: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
-    clearText: {
-      fontFamily: Fonts.APP_FONT_BOLD,
-      fontSize: 14,
-      color: Colors.BLACK,
-    },
-    list: { maxHeight: LIST_MAX_HEIGHT, borderColor: Colors.DARK_GREY },
-    suggestion: {
-      height: SUGGESTION_HEIGHT,
-      justifyContent: 'center',
-      paddingHorizontal: 10,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: Colors.DARK_GREY,
-      backgroundColor: Colors.WHITE_COLOR,
-    },
-    suggestionText: {
-      fontFamily: Fonts.APP_FONT_REGULAR,
-      fontSize: 13,
-      color: Colors.BLACK,
-    },
-  });
-let laterStyles: ReturnType<typeof createLaterStyles> | undefined;
-const later = () => (laterStyles ??= createLaterStyles());
