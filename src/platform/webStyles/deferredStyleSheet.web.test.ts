@@ -32,4 +32,12 @@ describe('deferred style sheet', () => {
     expect(StyleSheet.flatten([styles.base, { width: 20 }])).toEqual({ opacity: 0.5, width: 20 });
     expect(StyleSheet.absoluteFill).toBe(WebStyleSheet.absoluteFill);
   });
+
+  it('compiles the styles nothing drew once the page is idle', async () => {
+    StyleSheet.create({ unseen: { color: 'rgb(7, 8, 9)' } });
+    expect(rules()).not.toContain('rgba(7,8,9,1.00)');
+    // After the next frame and a quiet moment.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(rules()).toContain('rgba(7,8,9,1.00)');
+  });
 });

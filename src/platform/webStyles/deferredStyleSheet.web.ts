@@ -7,9 +7,38 @@ import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index';
  * unused variants) are not drawn at start, yet compiling them is a large part of the start-up's
  * script time. The build puts this module in place of the library's: a created style is
  * compiled by the library, unchanged, the first time something draws it, so what reaches the
- * page is the same classes and rules, only later and only for styles in use.
+ * page is the same classes and rules, only later.
+ *
+ * Styles still waiting once the page is idle are compiled then, a few at a time: a rule first
+ * inserted while a long list scrolls would make the browser restyle the whole page mid-scroll.
  */
 const waiting = new WeakSet<object>();
+const idleQueue: object[] = [];
+let drainScheduled = false;
+
+/** Work per slice when the browser cannot say how idle it is. */
+const SLICE_MS = 4;
+
+function drain(timeLeft: () => number): void {
+  while (idleQueue.length > 0 && timeLeft() > 0) compileWaiting(idleQueue.pop());
+  if (idleQueue.length > 0) scheduleDrain();
+  else drainScheduled = false;
+}
+
+function scheduleDrain(): void {
+  drainScheduled = true;
+  // Never before the frame being drawn is painted: the first drawing comes first.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback((deadline) => drain(() => deadline.timeRemaining()));
+      } else {
+        const until = performance.now() + SLICE_MS;
+        drain(() => until - performance.now());
+      }
+    }, 0),
+  );
+}
 
 /** Compiles the waiting styles among `styles` (a style, a falsy value, or nested lists of them). */
 function compileWaiting(styles: unknown): void {
@@ -27,8 +56,12 @@ function create<T extends Record<string, unknown>>(styles: T): T {
     if (typeof style !== 'object' || style === null) continue;
     // Reset rules (`$raw` keys) are not drawn by reference: they go in at once, as before.
     if (key.includes('$raw')) StyleSheet.create({ [key]: style });
-    else if (!('$$css' in style)) waiting.add(style);
+    else if (!('$$css' in style)) {
+      waiting.add(style);
+      idleQueue.push(style);
+    }
   }
+  if (idleQueue.length > 0 && !drainScheduled && typeof window !== 'undefined') scheduleDrain();
   return styles;
 }
 
