@@ -5,6 +5,9 @@ import WebStyleSheet from 'react-native-web/dist/exports/StyleSheet/index';
 
 import StyleSheet from './deferredStyleSheet.web';
 
+// The browser's idle moments, as the web build has them.
+jest.mock('@/platform/idle', () => jest.requireActual('@/platform/idle/index.web'));
+
 const rules = () => WebStyleSheet.getSheet().textContent;
 
 describe('deferred style sheet', () => {

@@ -1,5 +1,7 @@
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index';
 
+import { whenIdle } from '@/platform/idle';
+
 /**
  * React Native for Web compiles every style of a `StyleSheet.create` call into CSS rules and
  * inserts them into the page the moment the call runs, which is when its module first loads.
@@ -16,31 +18,12 @@ const waiting = new WeakSet<object>();
 const idleQueue: object[] = [];
 let drainScheduled = false;
 
-/** Work per slice when the browser cannot say how idle it is. */
-const SLICE_MS = 4;
-
 function drain(timeLeft: () => number): void {
   while (idleQueue.length > 0 && timeLeft() > 0) compileWaiting(idleQueue.pop());
-  if (idleQueue.length > 0) scheduleDrain();
+  if (idleQueue.length > 0) whenIdle(drain);
   else drainScheduled = false;
 }
 
-function scheduleDrain(): void {
-  drainScheduled = true;
-  // Never before the frame being drawn is painted: the first drawing comes first.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        window.requestIdleCallback((deadline) => drain(() => deadline.timeRemaining()));
-      } else {
-        const until = performance.now() + SLICE_MS;
-        drain(() => until - performance.now());
-      }
-    }, 0),
-  );
-}
-
-/** Compiles the waiting styles among `styles` (a style, a falsy value, or nested lists of them). */
 function compileWaiting(styles: unknown): void {
   if (Array.isArray(styles)) {
     for (const style of styles) compileWaiting(style);
@@ -61,7 +44,10 @@ function create<T extends Record<string, unknown>>(styles: T): T {
       idleQueue.push(style);
     }
   }
-  if (idleQueue.length > 0 && !drainScheduled && typeof window !== 'undefined') scheduleDrain();
+  if (idleQueue.length > 0 && !drainScheduled && typeof window !== 'undefined') {
+    drainScheduled = true;
+    whenIdle(drain);
+  }
   return styles;
 }
 
