@@ -9,13 +9,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { Listing } from '@/models/Listing';
 
 import { CardCell } from './cardCell.web';
 import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from './gridColumns';
 import { GridRecycler } from './gridRecycler';
+import { gridCellStyle } from './gridRows';
 import { poolSize } from './gridWindow';
 import { cardHeights, type CardLayout } from './ListingCard';
 import { cardLayout } from './ListingCard';
@@ -186,7 +187,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
   });
   const rowCount = recycler.rowCount;
   const contentHeight = rowCount === 0 ? 0 : 2 * GRID_SPACING + rowCount * rowHeight;
-  const itemStyle = cardItemStyle(columnWidth - GRID_SPACING);
+  const itemStyle = gridCellStyle(columnWidth);
   const cells = useMemo(
     () =>
       Array.from({ length: pool }, () =>
@@ -247,18 +248,3 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
     </div>
   );
 }
-
-// Sizes as registered styles, one per value, so every row and card shares them.
-const itemStyles = new Map<number, object>();
-function cardItemStyle(width: number): object {
-  let style = itemStyles.get(width);
-  if (style === undefined) {
-    style = StyleSheet.create({ item: { ...styles.itemBase, width } }).item;
-    itemStyles.set(width, style);
-  }
-  return style;
-}
-
-const styles = StyleSheet.create({
-  itemBase: { flexDirection: 'column', justifyContent: 'center', marginRight: GRID_SPACING },
-});
