@@ -1,4 +1,4 @@
-import 'expo';
+import './src/platform/expoRuntime';
 
 import { AppRegistry } from 'react-native';
 
