@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '@/res/Images';
 
@@ -7,6 +7,7 @@ import { AppSession } from './AppSession';
 import { leaveSplash } from './navigation/startAddress';
 import { readStored } from './PersistentStore';
 import { StorageKeys } from './StorageKeys';
+import { Picture } from './views/Picture';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -31,25 +32,29 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  // Pictures drawn as `Picture`: on web one element each, with no layout observer and no redraw
+  // when the picture arrives, on the start-up's busiest stretch.
   return (
-    <ImageBackground
-      source={Images.WELCOME_BACKGROUND}
-      resizeMode="cover"
-      style={styles.fill}
-      testID="splash-screen"
-    >
+    <View style={styles.fill} testID="splash-screen">
+      <View style={StyleSheet.absoluteFill}>
+        <Picture
+          source={Images.WELCOME_BACKGROUND}
+          box={{ width: '100%', height }}
+          resizeMode="cover"
+        />
+      </View>
       <View style={styles.centre} role="main">
         <View style={{ width: width * 0.55, height: height * 0.25 }}>
-          <Image
+          <Picture
             source={Images.APP_LOGO_WELCOME}
+            box={{ width: '100%', height: height * 0.25 }}
             resizeMode="contain"
-            style={styles.fill}
             accessibilityLabel="Dockora"
             testID="splash-logo"
           />
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
