@@ -38,6 +38,22 @@ test('home shows the categories and the featured sections from the seed', async 
   await page.screenshot({ path: 'test-results/screens/discovery-home-scrolled.png' });
 });
 
+test('home asks for its listings once, as the splash leaves, and draws the reply', async ({
+  page,
+  sandbox,
+}) => {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    if (/api\/v1\/home(\?|$)/.test(request.url())) asked.push(Date.now());
+  });
+  const opened = Date.now();
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
+  expect(asked).toHaveLength(1);
+  // Not before the splash's two seconds are up.
+  expect(asked[0] - opened).toBeGreaterThanOrEqual(1900);
+});
+
 test('a chosen place shows the loader, then its listings; X brings every place back', async ({
   page,
   sandbox,

@@ -2,6 +2,7 @@ import type { AppThunk } from '@/store/RequestStore';
 
 import { type OperationRow, operations } from './operations';
 import { runOperation } from './runOperation';
+import { sendAhead } from './sentAhead';
 
 /** Screens start an operation with `dispatch(creator(arg))`; the promise settles after its outcome. */
 export type ActionCreator<Arg> = (arg: Arg) => AppThunk<Promise<void>>;
@@ -30,3 +31,6 @@ export const updateAccountRequest = creatorFor(operations.updateAccountRequest);
 export const reservationList = creatorFor(operations.reservationList);
 export const bookingTotal = creatorFor(operations.bookingTotal);
 export const fbSignUp = creatorFor(operations.fbSignUp);
+
+/** `fetchHome` with no place, sent as the home screen opens; the screen's own `fetchHome` takes it. */
+export const sendHomeAhead = (): void => sendAhead(operations.fetchHome, undefined);

@@ -17,6 +17,7 @@ export {
   registerUser,
   reservationList,
   saveNewCard,
+  sendHomeAhead,
   sendMessage,
   updateAccountRequest,
   userConversations,
@@ -46,3 +47,4 @@ export type {
   SignUpRequest,
 } from './requestBodies';
 export type { Classifier, ParsedResponse, ResponseEnvelope } from './ResponseEnvelope';
+export { resetSentAheadForTests, SENT_AHEAD_MAX_AGE_MS } from './sentAhead';

@@ -6,6 +6,7 @@ import { type ApiFailure, notSent, unusableReply } from './ApiFailure';
 import { buildHeaders } from './headerSets';
 import type { OperationRow } from './operations';
 import type { ParsedResponse } from './ResponseEnvelope';
+import { takeSentAhead } from './sentAhead';
 
 type Send = () => Promise<ApiResult>;
 
@@ -15,7 +16,7 @@ function prepare<Arg>(row: OperationRow<Arg>, arg: Arg): Send {
   const headers: RequestHeaders = buildHeaders(row.headers);
   switch (row.method) {
     case 'GET':
-      return () => apiClient().get(path, headers);
+      return () => takeSentAhead(path, headers) ?? apiClient().get(path, headers);
     case 'POST': {
       const body = row.body(arg);
       return () => apiClient().post(path, body, headers);

@@ -1,4 +1,5 @@
 import { resetApiClientForTests } from '@/api/ApiClient';
+import { resetSentAheadForTests } from '@/api/sentAhead';
 import { AppSession, resetAppSessionForTests } from '@/app/AppSession';
 import type { RequestAction } from '@/store/ActionTypes';
 import {
@@ -20,6 +21,7 @@ export function withHttpFake(): { readonly current: HttpFake } {
   beforeEach(() => {
     resetAppSessionForTests();
     pointApiAt(holder.current.baseUrl);
+    resetSentAheadForTests();
     holder.current.requests.length = 0;
     holder.current.respond(defaultHandler);
   });

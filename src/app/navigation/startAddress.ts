@@ -1,3 +1,4 @@
+import { sendHomeAhead } from '@/api';
 import { AppSession } from '@/app/AppSession';
 import { readStoredSafely } from '@/app/PersistentStore';
 import { SceneKeys } from '@/app/SceneKeys';
@@ -56,6 +57,8 @@ export function openPlaceOverHome(place: Place, gateOpen: boolean): void {
 export function leaveSplash(tokenRestored: Promise<void>): void {
   const place = takeStartPlace();
   if (!place || place.scene === SceneKeys.homeScreen) {
+    // Home's listings are asked for as it opens, so the reply comes while it draws.
+    sendHomeAhead();
     replaceScene(SceneKeys.homeScreen);
     return;
   }
