@@ -47,4 +47,3 @@ export type {
   SignUpRequest,
 } from './requestBodies';
 export type { Classifier, ParsedResponse, ResponseEnvelope } from './ResponseEnvelope';
-export { resetSentAheadForTests, SENT_AHEAD_MAX_AGE_MS } from './sentAhead';
