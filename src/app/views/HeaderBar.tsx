@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
@@ -12,7 +13,8 @@ export interface HeaderBarProps {
   headerLabel?: string;
 }
 
-export function HeaderBar({ headerLabel }: HeaderBarProps) {
+/** Drawn again only when its label changes, not with the screen under it. */
+export const HeaderBar = memo(function HeaderBar({ headerLabel }: HeaderBarProps) {
   return (
     <View style={styles.bar} role="banner" testID="header-bar">
       {headerLabel !== undefined ? (
@@ -30,7 +32,7 @@ export function HeaderBar({ headerLabel }: HeaderBarProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { SceneKeys } from '@/app/SceneKeys';
@@ -23,7 +24,8 @@ const TABS: ReadonlyArray<{ name: TabName; icon: ImageSourcePropType; label: str
   { name: 'profile', icon: Images.ICON_PROFILE_SELECTED, label: SceneKeys.profileTitle },
 ];
 
-export function TabBar() {
+/** The same on every screen: a screen drawing anew leaves it as it is. */
+export const TabBar = memo(function TabBar() {
   return (
     <View style={styles.bar} role="navigation" accessibilityLabel="Tabs" testID="tab-bar">
       {TABS.map((tab) => (
@@ -41,7 +43,7 @@ export function TabBar() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

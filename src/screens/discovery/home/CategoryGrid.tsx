@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openScene } from '@/app/navigation/navigation';
@@ -37,9 +37,10 @@ function CategoryButton({ category }: { category: Category }) {
 
 /**
  * The six categories as outlined, rounded buttons, in as many columns as fit. Not virtualized:
- * it lives in a list header.
+ * it lives in a list header, which the list draws again with every batch of rows it adds; the
+ * buttons stay as they are.
  */
-export function CategoryGrid() {
+export const CategoryGrid = memo(function CategoryGrid() {
   const [width, onLayout] = useGridWidth();
   const { columns, columnWidth } = gridColumns(width, LIST_ITEM_WIDTH);
   const rows = useMemo(() => gridRows(CATEGORIES, columns), [columns]);
@@ -60,7 +61,7 @@ export function CategoryGrid() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { paddingTop: GRID_SPACING },
