@@ -7,7 +7,7 @@ import { createRequestStore } from '@/store/RequestStore';
 
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './navigation/AppNavigator';
-import { HomeScene } from './navigation/lazyScreens';
+import { preloadHome } from './navigation/lazyScreens';
 import { installSandboxSceneHandle } from './sandboxSceneHandle';
 import { installSandboxStoreHandle } from './sandboxStoreHandle';
 
@@ -18,7 +18,7 @@ installSandboxSceneHandle();
 /** Everything the first screens need starts downloading at launch, side by side. */
 function startLaunchDownloads(): void {
   void appFontsReady();
-  HomeScene.preload();
+  preloadHome();
 }
 
 /** The root view: one request store for the whole run, with the navigator inside it. */

@@ -1,7 +1,9 @@
+import { SceneKeys } from '@/app/SceneKeys';
 import { whenIdle } from '@/platform/idle';
 import { appFontsReady } from '@/res/fontLoading';
 
 import { lazyScene } from './lazyScene';
+import { topSceneKey } from './navigation';
 
 /** A screen's code, held back until the app's faces are in, so no text draws in another face. */
 function withFonts<T>(code: Promise<T>): Promise<T> {
@@ -14,6 +16,22 @@ const laterChunk = () => withFonts(import('@/screens/laterScenes'));
 const later = () => laterChunk().then((m) => m.laterScreens());
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));
+
+/**
+ * Home's code, and, should the page be idle while the splash still waits, the modules its
+ * listings draw with: home's first reply is then drawn without first running them. Once home
+ * has opened, its own drawing runs them, and this leaves them to it.
+ */
+export function preloadHome(): void {
+  HomeScene.preload();
+  void discovery().then(
+    (m) =>
+      whenIdle(() => {
+        if (topSceneKey() === SceneKeys.splashScreen) m.warmHomeContent();
+      }),
+    () => {},
+  );
+}
 const beyondHome = () => discovery().then((m) => m.screensBeyondHome());
 export const PropertiesScene = lazyScene(() => beyondHome().then((m) => m.PropertiesScreen));
 export const LocationsScene = lazyScene(() => beyondHome().then((m) => m.LocationsScreen));

@@ -1,5 +1,6 @@
 // The discovery screens load together as one chunk on web.
 export { HomeScreen } from './home/HomeScreen';
+export { warmHomeContent } from './home/warmHomeContent';
 
 /**
  * The screens reached from home ride in the same chunk but run only when one of them first
