@@ -40,9 +40,7 @@ export const installSystemBack: InstallSystemBack = (stack, addressAt = () => nu
   let depth = depthOf(window.history.state);
   let ignoreNextPop = false;
 
-  const stackDepth = () => stack.depth();
-
-  const targetDepth = () => stackDepth() + (backHandlers.length > 0 ? 1 : 0);
+  const targetDepth = () => stack.depth() + (backHandlers.length > 0 ? 1 : 0);
 
   const shownAddress = () => window.location.pathname + window.location.search;
 
@@ -88,7 +86,7 @@ export const installSystemBack: InstallSystemBack = (stack, addressAt = () => nu
         // A handler that keeps its modal open gets its entry back once the app has redrawn.
         setTimeout(syncHistory, 0);
       }
-      const count = Math.min(steps, stackDepth());
+      const count = Math.min(steps, stack.depth());
       if (count > 0) stack.pop(count);
       // The stack's change shows its address; without one, this entry's may be from before.
       else showAddress();
