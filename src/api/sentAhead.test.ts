@@ -67,9 +67,10 @@ describe('a request sent ahead', () => {
   });
 
   it('is not taken once it is older than the limit', async () => {
-    const sentAt = Date.now();
+    // Only the sending is dated back: the transport keeps the real clock.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - SENT_AHEAD_MAX_AGE_MS - 1);
     sendHomeAhead();
-    jest.spyOn(Date, 'now').mockReturnValue(sentAt + SENT_AHEAD_MAX_AGE_MS + 1);
+    clock.mockRestore();
     await runRecorded(fetchHome());
     await arrived(2);
   });
