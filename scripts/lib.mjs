@@ -5,10 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
+import compileHints from './compileHints.cjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;
+const { hintEagerCompile } = compileHints;
 
 export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } =
   webRoot;
@@ -145,6 +147,8 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
     { cwd, env: { ...expoEnv, ...webTreeShaking, ...env } },
   );
   deferSharedChunk(outDir);
+  // The blank app the benchmarks compare with stays as Expo builds it.
+  if (cwd === ROOT) hintEagerCompile(outDir);
   return seconds;
 }
 
@@ -154,7 +158,10 @@ export function buildWeb() {
   const result = run('npx', exportArgs('web', WEB_BUILD_DIR), {
     env: { ...expoEnv, ...webTreeShaking, ...sandboxBuildEnv() },
   });
-  if (result.status === 0) deferSharedChunk(WEB_BUILD_DIR);
+  if (result.status === 0) {
+    deferSharedChunk(WEB_BUILD_DIR);
+    hintEagerCompile(WEB_BUILD_DIR);
+  }
   return result;
 }
 
