@@ -13,40 +13,56 @@ describe('hintEagerCompile', () => {
   });
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-  it('opens every chunk with the hint once, and keeps its source map pointing at the same code', () => {
+  it('opens each start-up chunk with the hint once, and keeps its source map on the same code', () => {
     const code = '__d(function(){return 1});\nfoo();\n';
     // `foo();` on the second line comes from line 8 of src/app.ts.
     const map = {
       version: 3,
-      file: 'index-1.js',
+      file: 'index-aa1.js',
       sources: ['src/app.ts'],
       names: [],
       mappings: ';AAOE',
     };
-    writeFileSync(js('web', 'index-1.js'), code);
-    writeFileSync(js('web', 'index-1.js.map'), JSON.stringify(map));
-    writeFileSync(js('web', 'later-2.js'), 'later();');
-    writeFileSync(join(out, 'index.html'), '<html></html>');
+    const chunks = {
+      entry: 'index-aa1.js',
+      runtime: '__expo-metro-runtime-bb2.js',
+      shared: '__common-cc3.js',
+      discovery: 'index-dd4.js',
+      later: 'laterScenes-ee5.js',
+    };
+    for (const name of Object.values(chunks)) writeFileSync(js('web', name), `${name}();`);
+    writeFileSync(js('web', chunks.entry), code);
+    writeFileSync(js('web', `${chunks.entry}.map`), JSON.stringify(map));
+    const page =
+      `<script src="/_expo/static/js/web/${chunks.runtime}" defer></script>` +
+      `<meta name="dockora-shared-chunk" content="/_expo/static/js/web/${chunks.shared}">` +
+      `<script src="/_expo/static/js/web/${chunks.entry}" defer></script>`;
+    writeFileSync(join(out, 'index.html'), page);
 
-    expect(hintEagerCompile(out)).toEqual([
-      join('_expo', 'static', 'js', 'web', 'index-1.js'),
-      join('_expo', 'static', 'js', 'web', 'later-2.js'),
-    ]);
-    expect(readFileSync(js('web', 'index-1.js'), 'utf8')).toBe(EAGER_COMPILE_HINT + code);
-    expect(readFileSync(js('web', 'later-2.js'), 'utf8')).toBe(`${EAGER_COMPILE_HINT}later();`);
-    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe('<html></html>');
+    expect(hintEagerCompile(out)).toEqual(
+      [chunks.shared, chunks.runtime, chunks.entry, chunks.discovery].map((name) =>
+        join('_expo', 'static', 'js', 'web', name),
+      ),
+    );
+    expect(readFileSync(js('web', chunks.entry), 'utf8')).toBe(EAGER_COMPILE_HINT + code);
+    expect(readFileSync(js('web', chunks.discovery), 'utf8')).toBe(
+      `${EAGER_COMPILE_HINT}${chunks.discovery}();`,
+    );
+    // Loaded only once home is drawn: compiled as it runs.
+    expect(readFileSync(js('web', chunks.later), 'utf8')).toBe(`${chunks.later}();`);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(page);
 
     // Now on the third line, with the same origin.
-    expect(JSON.parse(readFileSync(js('web', 'index-1.js.map'), 'utf8'))).toEqual({
+    expect(JSON.parse(readFileSync(js('web', `${chunks.entry}.map`), 'utf8'))).toEqual({
       ...map,
       mappings: ';;AAOE',
     });
 
     // A second pass over the same export changes nothing.
-    const mapBefore = readFileSync(js('web', 'index-1.js.map'), 'utf8');
+    const mapBefore = readFileSync(js('web', `${chunks.entry}.map`), 'utf8');
     expect(hintEagerCompile(out)).toEqual([]);
-    expect(readFileSync(js('web', 'index-1.js'), 'utf8')).toBe(EAGER_COMPILE_HINT + code);
-    expect(readFileSync(js('web', 'index-1.js.map'), 'utf8')).toBe(mapBefore);
+    expect(readFileSync(js('web', chunks.entry), 'utf8')).toBe(EAGER_COMPILE_HINT + code);
+    expect(readFileSync(js('web', `${chunks.entry}.map`), 'utf8')).toBe(mapBefore);
   });
 
   it('leaves an export without JavaScript alone', () => {
