@@ -16,6 +16,7 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
 import { type Choice, choiceAt, choiceForNewOptions, sameOption } from './optionChoice';
+import { sheetAnimation } from './sheetAnimation';
 
 export interface OptionPickerHandle {
   show(): void;
@@ -112,7 +113,7 @@ export function OptionPicker<T>({
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={sheetAnimation(visible)}
       onRequestClose={cancel}
       accessibilityLabel={accessibilityLabel ?? confirmText}
     >

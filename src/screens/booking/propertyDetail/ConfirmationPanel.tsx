@@ -10,6 +10,7 @@ import {
 
 import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
+import { sheetAnimation } from '@/app/views/sheetAnimation';
 import type { BookingCost } from '@/models/BookingCost';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -86,7 +87,7 @@ export function ConfirmationPanel({ flow }: { flow: BookingFlow }) {
     <Modal
       visible={panel.modalVisible}
       transparent
-      animationType="slide"
+      animationType={sheetAnimation(panel.modalVisible)}
       onRequestClose={close}
       accessibilityLabel={Strings.BOOKING_CONFIRMATION}
     >
