@@ -1,3 +1,4 @@
+import { EAGER_COMPILE_HINT } from '../scripts/compileHints.cjs';
 import { expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
@@ -27,6 +28,18 @@ test('the page starts on the app shell alone; the later scenes arrive once home 
     .poll(() => fetched.some((path) => /\/laterScenes-[0-9a-f]+\.js$/.test(path)))
     .toBe(true);
   expect(fetched).toContain(shared);
+
+  // The chunks home waited for are compiled as they stream in; the later scenes' as they run.
+  const hinted = async (path: string) =>
+    (await (await page.request.get(new URL(path, sandbox.url).href)).text()).startsWith(
+      EAGER_COMPILE_HINT,
+    );
+  for (const path of fetched) {
+    expect({ path, hinted: await hinted(path) }).toEqual({
+      path,
+      hinted: !/\/laterScenes-[0-9a-f]+\.js$/.test(path),
+    });
+  }
 
   const later = fetched.length;
   await page.getByTestId('tab-bar').getByText('Chat', { exact: true }).click();

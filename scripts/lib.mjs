@@ -133,6 +133,16 @@ const exportArgs = (platform, outDir) => [
 ];
 
 /**
+ * What the app's web export gets after Expo's build: the shared chunk loaded by the app, and the
+ * start-up chunks compiled as they stream in.
+ * @param {string} outDir
+ */
+function finishAppExport(outDir) {
+  deferSharedChunk(outDir);
+  hintEagerCompile(outDir);
+}
+
+/**
  * The web build for the sandbox, into `outDir` (emptied first); exits when it fails.
  * @param {string} [outDir]
  * @param {Record<string, string>} [env] build-time settings
@@ -146,9 +156,8 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
     exportArgs('web', outDir),
     { cwd, env: { ...expoEnv, ...webTreeShaking, ...env } },
   );
-  deferSharedChunk(outDir);
   // The blank app the benchmarks compare with stays as Expo builds it.
-  if (cwd === ROOT) hintEagerCompile(outDir);
+  if (cwd === ROOT) finishAppExport(outDir);
   return seconds;
 }
 
@@ -158,10 +167,7 @@ export function buildWeb() {
   const result = run('npx', exportArgs('web', WEB_BUILD_DIR), {
     env: { ...expoEnv, ...webTreeShaking, ...sandboxBuildEnv() },
   });
-  if (result.status === 0) {
-    deferSharedChunk(WEB_BUILD_DIR);
-    hintEagerCompile(WEB_BUILD_DIR);
-  }
+  if (result.status === 0) finishAppExport(WEB_BUILD_DIR);
   return result;
 }
 
