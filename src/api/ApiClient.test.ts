@@ -1,7 +1,8 @@
 import { withHttpFake } from '@/test/apiTestKit';
-import type { RecordedRequest } from '@/test/httpFake';
+import { type HttpFake, type RecordedRequest, startHttpFake } from '@/test/httpFake';
 
-import { apiClient, type ApiResult } from './ApiClient';
+import { apiClient, type ApiResult, fetchWithoutRedirect } from './ApiClient';
+import { getExternal } from './externalGet';
 
 const fake = withHttpFake();
 
@@ -101,5 +102,48 @@ describe('the client sends only the headers of the request', () => {
     const [request] = fake.current.requests;
     expect(requestHeaders(request)).toEqual(headers);
     expect(request.body).toEqual(body);
+  });
+});
+
+describe('a redirect is a failed request, never the reply', () => {
+  let elsewhere: HttpFake;
+  beforeAll(async () => {
+    elsewhere = await startHttpFake();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+  });
+
+  test.each<[string, number, () => string]>([
+    ['307 to another origin', 307, () => `${elsewhere.baseUrl}api/v1/login`],
+    ['302 within the API', 302, () => `${fake.current.baseUrl}api/v1/home`],
+  ])('%s', async (_label, status, location) => {
+    fake.current.respond(() => ({ status, headers: { Location: location() } }));
+    const results = await Promise.all([
+      apiClient().post('api/v1/login', { json: { email: 'a@b.c' } }, { Authorization: 'Bearer t' }),
+      getExternal(`${fake.current.baseUrl}v2.5/me`),
+    ]);
+    for (const result of results) {
+      expect(result).toMatchObject({ ok: false, failure: { reason: 'no-reply' } });
+    }
+    expect(elsewhere.requests).toEqual([]);
+  });
+
+  // Phones' fetch follows redirects whatever it is asked; the reply then names where it landed.
+  test.each<[string, Partial<Response>, boolean]>([
+    ['landed elsewhere', { url: 'https://evil.example/api/v1/home' }, false],
+    ['marked as redirected', { url: 'https://api.example/api/v1/home', redirected: true }, false],
+    ['the address asked for', { url: 'https://api.example/api/v1/home?q=a%20b' }, true],
+    ['no address reported', { url: '' }, true],
+  ])('a followed redirect is caught after the fact: %s', async (_label, reply, accepted) => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => ({ status: 200, redirected: false, ...reply }) as Response);
+    try {
+      const sent = fetchWithoutRedirect('https://api.example/api/v1/home?q=a b', {});
+      await (accepted ? expect(sent).resolves.toBeDefined() : expect(sent).rejects.toThrow());
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 });

@@ -69,6 +69,28 @@ function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
   return { body: form, headers: rest };
 }
 
+const decoded = (url: string): string => {
+  try {
+    return decodeURI(url);
+  } catch {
+    return url;
+  }
+};
+
+/**
+ * A redirect is never the API's reply: whoever answers elsewhere is not our server, and a bearer
+ * token must not follow it. Browsers and Node refuse to follow it (`redirect: 'error'`); the
+ * phones' fetch follows on its own, so a reply from another address is refused after the fact.
+ */
+export async function fetchWithoutRedirect(url: string, init: RequestInit): Promise<Response> {
+  const response = await fetch(url, { ...init, redirect: 'error' });
+  const landed = typeof response.url === 'string' ? response.url : '';
+  if (response.redirected === true || (landed !== '' && decoded(landed) !== decoded(url))) {
+    throw new Error(`redirected to ${landed || 'another address'}`);
+  }
+  return response;
+}
+
 async function send(
   baseURL: string,
   method: 'GET' | 'POST' | 'PUT',
@@ -83,10 +105,11 @@ async function send(
   } catch (error) {
     return { ok: false, failure: notSent(error) };
   }
+  const url = joinBase(baseURL, path);
   let status: number;
   let text: string;
   try {
-    const response = await fetch(joinBase(baseURL, path), init);
+    const response = await fetchWithoutRedirect(url, init);
     status = response.status;
     text = await response.text();
   } catch (error) {

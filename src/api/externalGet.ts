@@ -1,15 +1,16 @@
-import { type ApiResult, readBody } from './ApiClient';
+import { type ApiResult, fetchWithoutRedirect, readBody } from './ApiClient';
 import { describeError } from './ApiFailure';
 
 /**
  * One GET to an outside service's absolute URL (the Facebook Graph API), read like the app's own
- * replies: the JSON value, the raw text when it is not JSON, or nothing. No header of ours is sent.
+ * replies: the JSON value, the raw text when it is not JSON, or nothing. No header of ours is sent,
+ * and a redirect is a failed request, as for the API.
  */
 export async function getExternal(url: string): Promise<ApiResult> {
   let status: number;
   let text: string;
   try {
-    const response = await fetch(url, { method: 'GET' });
+    const response = await fetchWithoutRedirect(url, { method: 'GET' });
     status = response.status;
     text = await response.text();
   } catch (error) {

@@ -11,7 +11,12 @@ export interface RecordedRequest {
 
 /** A reply to send: a body (strings go out as they are, anything else as JSON) or a dropped socket. */
 export type FakeReply =
-  | { readonly status?: number; readonly body?: unknown; readonly contentType?: string }
+  | {
+      readonly status?: number;
+      readonly body?: unknown;
+      readonly contentType?: string;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   | 'drop';
 
 export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
@@ -37,9 +42,9 @@ function send(res: http.ServerResponse, reply: FakeReply): void {
     res.socket?.destroy();
     return;
   }
-  const { status = 200, body, contentType } = reply;
+  const { status = 200, body, contentType, headers } = reply;
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' });
+  res.writeHead(status, { 'Content-Type': contentType ?? 'application/json', ...headers });
   res.end(text);
 }
 
