@@ -83,7 +83,9 @@ const decoded = (url: string): string => {
  * phones' fetch follows on its own, so a reply from another address is refused after the fact.
  */
 export async function fetchWithoutRedirect(url: string, init: RequestInit): Promise<Response> {
-  const response = await fetch(url, { ...init, redirect: 'error' });
+  // React Native's fetch types leave out `redirect`, which its transport ignores anyway.
+  const refusingRedirects = { ...init, redirect: 'error' as const };
+  const response = await fetch(url, refusingRedirects);
   const landed = typeof response.url === 'string' ? response.url : '';
   if (response.redirected === true || (landed !== '' && decoded(landed) !== decoded(url))) {
     throw new Error(`redirected to ${landed || 'another address'}`);
