@@ -1,6 +1,7 @@
 // The Facebook SDKs at fixed versions. The React Native binding asks Gradle for `18.+` unless the
 // root project names `facebookSdkVersion`, and its pods for `~> 18.0`, so without this a release
-// would ship whichever SDK came out last.
+// would ship whichever SDK came out last. app.json names the versions: the newest release of
+// each range we could confirm when they were pinned.
 const { CodeGenerator, withPodfile, withProjectBuildGradle } = require('expo/config-plugins');
 
 const TAG = 'dockora-facebook-sdk';
@@ -16,7 +17,7 @@ const EXACT_VERSION = /^\d+\.\d+\.\d+$/;
 function exactVersion(platform, version) {
   if (typeof version === 'string' && EXACT_VERSION.test(version)) return version;
   throw new Error(
-    `withFacebookSdkVersions: ${platform} needs an exact version like 18.1.3, not ${JSON.stringify(version)}.`,
+    `withFacebookSdkVersions: ${platform} needs an exact version like 18.3.0, not ${JSON.stringify(version)}.`,
   );
 }
 

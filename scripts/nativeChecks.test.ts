@@ -30,7 +30,7 @@ const androidFiles = () => ({
   <string name="facebook_client_token">c0ffee</string>
   <string name="fb_login_protocol_scheme">fb1234567890</string>
 </resources>`,
-  buildGradle: `buildscript {\n}\next {\n  facebookSdkVersion = "18.1.3"\n}\nallprojects {\n}\n`,
+  buildGradle: `buildscript {\n}\next {\n  facebookSdkVersion = "18.3.0"\n}\nallprojects {\n}\n`,
 });
 
 const iosFiles = () => ({
