@@ -194,7 +194,7 @@ function iosProblems(files, expected) {
   }
 
   const kits = facebookKits(files.facebookPodspec);
-  if (kits.length === 0) problems.push('the Facebook binding depends on no FBSDK kit we know of');
+  if (kits.length === 0) problems.push("the Facebook binding's podspec names no FBSDK kit to pin");
   for (const kit of kits) {
     const line = new RegExp(`^\\s*pod\\s+['"]${kit}['"]\\s*,\\s*['"](?:=\\s*)?([^'"]*)['"]`, 'm');
     const pinned = line.exec(files.podfile);
