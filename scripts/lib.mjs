@@ -120,7 +120,7 @@ export function ensureChromium() {
 }
 
 /**
- * @param {'web' | 'android'} platform
+ * @param {'web' | 'android' | 'ios'} platform
  * @param {string} outDir
  */
 const exportArgs = (platform, outDir) => [
@@ -188,13 +188,14 @@ export function exportAndroid(outDir, cwd = ROOT) {
 }
 
 /**
- * Bundles the app for Android as a release build does (Hermes bytecode) into a temporary folder,
+ * Bundles the app for a phone as a release build does (Hermes bytecode) into a temporary folder,
  * removed afterwards. It fails on a module that resolves only on web, which no typecheck sees.
+ * @param {'android' | 'ios'} [platform]
  */
-export function bundleForPhone() {
-  const outDir = mkdtempSync(join(tmpdir(), 'dockora-android-'));
+export function bundleForPhone(platform = 'android') {
+  const outDir = mkdtempSync(join(tmpdir(), `dockora-${platform}-`));
   try {
-    return run('npx', exportArgs('android', outDir), { env: expoEnv });
+    return run('npx', exportArgs(platform, outDir), { env: expoEnv });
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

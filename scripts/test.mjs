@@ -35,7 +35,12 @@ const checks = [
   npx('Formatting', ['prettier', '--check', '.', '--log-level', 'warn']),
   npx('Unit and screen tests (jest)', ['jest', '--ci'], { CI: '1' }),
   { label: `Web build (${WEB_BUILD_DIR.replace(ROOT + '/', '')})`, check: buildWeb },
-  { label: 'Phone bundle (Android, Hermes)', check: bundleForPhone },
+  { label: 'Phone bundle (Android, Hermes)', check: () => bundleForPhone('android') },
+  { label: 'Phone bundle (iOS, Hermes)', check: () => bundleForPhone('ios') },
+  {
+    label: 'Native projects (prebuild, store checks)',
+    check: () => run(process.execPath, ['scripts/nativeProjects.mjs']),
+  },
   npx('Browser journeys (Playwright + Chromium)', ['playwright', 'test'], {
     CHROMIUM_PATH: chromium,
   }),
