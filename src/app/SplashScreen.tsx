@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Images } from '@/res/Images';
 
 import { AppSession } from './AppSession';
-import { leaveSplash } from './navigation/startAddress';
+import { leaveSplash, prepareStartAddress } from './navigation/startAddress';
 import { readStored } from './PersistentStore';
 import { StorageKeys } from './StorageKeys';
 import { Picture } from './views/Picture';
@@ -28,6 +28,7 @@ export function SplashScreen() {
     // The read and the timer are independent: the timer never waits for the read (only a page
     // opened at another scene's address waits for it once the time is up).
     const restored = restoreStoredToken();
+    prepareStartAddress();
     const timer = setTimeout(() => leaveSplash(restored), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);

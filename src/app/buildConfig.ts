@@ -23,6 +23,8 @@ export interface BuildConfig {
   realtimeAppIdDevelopment: string;
   realtimeAppIdStaging: string;
   realtimeAppIdProduction: string;
+  /** The web app's host (with a port if not the default), whose links phones open; empty: none. */
+  webHost: string;
 }
 
 export const buildConfig: BuildConfig = {
@@ -46,4 +48,5 @@ export const buildConfig: BuildConfig = {
   realtimeAppIdDevelopment: process.env.EXPO_PUBLIC_REALTIME_APP_ID_DEVELOPMENT || '100001',
   realtimeAppIdStaging: process.env.EXPO_PUBLIC_REALTIME_APP_ID_STAGING || '100002',
   realtimeAppIdProduction: process.env.EXPO_PUBLIC_REALTIME_APP_ID_PRODUCTION || '100003',
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST || '',
 };

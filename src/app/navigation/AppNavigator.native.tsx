@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { SceneKeys } from '@/app/SceneKeys';
 
+import { watchArrivingLinks } from './arrivingLinks';
 import type { SceneParamList } from './navigation';
 import { SCENES } from './sceneRegistry';
 import { navigationRef } from './stack/platformStack';
@@ -12,6 +14,7 @@ const Stack = createNativeStackNavigator<SceneParamList>();
 
 export function AppNavigator() {
   const onStateChange = useSystemBack();
+  useEffect(() => watchArrivingLinks(), []);
 
   return (
     <NavigationContainer

@@ -3,14 +3,13 @@ import {
   Image,
   ImageBackground,
   type ImageSourcePropType,
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { HeaderBar } from '@/app/views/HeaderBar';
+import { KeyboardClearView } from '@/app/views/KeyboardClearView';
 import { Colors } from '@/res/Colors';
 import { Images } from '@/res/Images';
 
@@ -35,11 +34,7 @@ export function AccountFrame({ background, testID, children }: AccountFrameProps
         style={styles.fill}
         testID="account-background"
       >
-        <KeyboardAvoidingView
-          style={styles.fill}
-          role="main"
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardClearView style={styles.fill} role="main" testID="account-keyboard-area">
           <ScrollView
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
@@ -54,7 +49,7 @@ export function AccountFrame({ background, testID, children }: AccountFrameProps
             />
             {children}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardClearView>
       </ImageBackground>
     </View>
   );

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fill, lineText, openAccountScenes, withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope } from '@/test/httpFake';
+import { emitKeyboard, holdWindowMeasurements, KEYBOARD_HIDDEN_TOP } from '@/test/keyboard';
 
 const fake = withHttpFake();
 withMemoryStores();
@@ -169,4 +171,30 @@ describe('forgot-password form', () => {
     expect(sent()).toEqual([['/api/v1/forgot-password', { email: 'ann@host.zz' }]]);
     expect(screen.getByTestId('forgot-password-screen')).toBeTruthy();
   });
+});
+
+describe.each(['ios', 'android'] as const)('the account forms on %s', (os) => {
+  it.each([
+    ['loginScreen', 'login-password'],
+    ['signupScreen', 'signup-repeat-password'],
+  ] as const)(
+    '%s ends its scroll area at the keyboard, above its last field',
+    async (scene, lastField) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const measurements = holdWindowMeasurements();
+      try {
+        await openAccountScenes([[scene]]);
+        const area = () => screen.getByTestId('account-keyboard-area');
+        expect(within(area()).getByTestId(lastField)).toBeTruthy();
+        await emitKeyboard('keyboardDidShow', 500);
+        // Below the header, down to the window's bottom.
+        await measurements.answer(0, 90, 375, 722);
+        expect(StyleSheet.flatten(area().props.style).paddingBottom).toBe(312);
+        await emitKeyboard('keyboardDidHide', KEYBOARD_HIDDEN_TOP);
+        expect(StyleSheet.flatten(area().props.style).paddingBottom).toBeUndefined();
+      } finally {
+        measurements.restore();
+      }
+    },
+  );
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { logoutUser, updateAccountRequest } from '@/api';
 import { AppSession, type UserDetails } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
+import { KeyboardClearView } from '@/app/views/KeyboardClearView';
 import { MainFrame } from '@/app/views/MainFrame';
 import { noticeGround } from '@/app/views/noticeGrounds';
 import type { ReplyRecord } from '@/models/replyFields';
@@ -119,10 +120,7 @@ export function ProfileScreen() {
 
   return (
     <MainFrame testID="profile-screen">
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardClearView style={styles.fill} testID="profile-keyboard-area">
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -216,7 +214,7 @@ export function ProfileScreen() {
             />
           )}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardClearView>
     </MainFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
 import { openScene, sceneStack } from '@/app/navigation/navigation';
@@ -10,6 +10,7 @@ import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { emitKeyboard, holdWindowMeasurements, KEYBOARD_HIDDEN_TOP } from '@/test/keyboard';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -340,5 +341,27 @@ describe('log-out', () => {
     expect(logs).toHaveBeenCalledWith('Error resetting data', expect.any(Error));
     expect(sceneStack()).toEqual(['homeScreen', 'profileTab']);
     expect(AppSession.USER_AUTH_TOKEN).toBe('');
+  });
+});
+
+describe.each(['ios', 'android'] as const)('the profile form on %s', (os) => {
+  it('ends its scroll area at the keyboard, so the focused field can be scrolled clear of it', async () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const measurements = holdWindowMeasurements();
+    try {
+      await openProfile();
+      const area = screen.getByTestId('profile-keyboard-area');
+      expect(within(area).getByTestId('profile-scroll')).toBeTruthy();
+      await emitKeyboard('keyboardDidShow', 452);
+      // The area runs from below the header down to the tab bar, at 740.
+      await measurements.answer(0, 90, 375, 650);
+      const padding = () =>
+        StyleSheet.flatten(screen.getByTestId('profile-keyboard-area').props.style).paddingBottom;
+      expect(padding()).toBe(288);
+      await emitKeyboard('keyboardDidHide', KEYBOARD_HIDDEN_TOP);
+      expect(padding()).toBeUndefined();
+    } finally {
+      measurements.restore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { AppText, scaledTextStyle } from '@/app/views/AppText';
 import { ErrorText } from '@/app/views/ErrorText';
+import { KeyboardClearView } from '@/app/views/KeyboardClearView';
 import type { ChatMessage, ConversationReply } from '@/models/ChatMessage';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -25,7 +26,11 @@ export interface ChatViewProps {
   notice: string;
 }
 
-/** The message list, nine tenths of the body, over the input row. */
+/**
+ * The message list, nine tenths of the body, over the input row. While the phone's keyboard is
+ * up the view ends at its top, so the row sits just above it and the list shows less from the
+ * bottom, keeping its scroll position: the messages do not move.
+ */
 export function ChatView({
   reply,
   messages,
@@ -38,7 +43,7 @@ export function ChatView({
   const heights = useRef<ListHeights>({ content: 0, view: 0 });
   useKeyboardScroll(list, heights);
   return (
-    <View style={styles.chat}>
+    <KeyboardClearView style={styles.chat} testID="chat-view">
       <View style={styles.listArea}>
         <ScrollView
           ref={list}
@@ -82,7 +87,7 @@ export function ChatView({
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardClearView>
   );
 }
 
