@@ -38,6 +38,18 @@ const REALTIME_HOST = /^(?:(wss?):\/\/)?(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(
 const isLoopback = (host) =>
   host === 'localhost' || /^127(\.[0-9]{1,3}){3}$/.test(host) || host === '[::1]';
 
+/**
+ * This machine, a private network (a phone or its emulator reaching the machine that runs the
+ * sandbox, e.g. 10.0.2.2), or the placeholder origin the sandbox web build is made with.
+ * @param {string} host
+ */
+const isLocalSandboxHost = (host) =>
+  isLoopback(host) ||
+  host.endsWith('.invalid') ||
+  /^(10(\.[0-9]{1,3}){3}|192\.168(\.[0-9]{1,3}){2}|172\.(1[6-9]|2[0-9]|3[01])(\.[0-9]{1,3}){2})$/.test(
+    host,
+  );
+
 /** @param {string | undefined} value */
 const quoted = (value) => JSON.stringify(value);
 
@@ -232,8 +244,8 @@ function facebookProblems(env, target) {
 
 /**
  * Every reason this build must not be made, each naming its variable; empty when it may. The
- * sandbox build is let through, but only with local addresses, since its stand-in card form posts
- * card numbers to the base URL.
+ * sandbox build is let through, but only with a local base URL, since its stand-in card form
+ * posts card numbers to it.
  * @param {BuildEnv} env
  * @param {BuildTarget} target
  * @returns {string[]}
@@ -247,11 +259,12 @@ function releaseProblems(env, target) {
     } catch {
       // reported below
     }
-    return isLoopback(host) || host.endsWith('.invalid')
+    return isLocalSandboxHost(host)
       ? []
       : [
           `EXPO_PUBLIC_DEVELOPMENT_BASE_URL is ${quoted(value)}: a build with ` +
-            'EXPO_PUBLIC_KITS=sandbox talks only to a local sandbox (localhost or 127.0.0.1).',
+            'EXPO_PUBLIC_KITS=sandbox talks only to a local sandbox (this machine or a ' +
+            'private network address).',
         ];
   }
   const problems = [];

@@ -131,6 +131,27 @@ describe('the release check', () => {
       'local sandbox',
     ],
     ['sandbox kits on loopback', SANDBOX, { [DEV_URL]: 'http://127.0.0.1:8080/' }, 'web', [], ''],
+    ...[
+      'http://10.0.2.2:8080/',
+      'http://192.168.1.20:8080/',
+      'http://172.20.0.3:8080/',
+      'http://dockora-sandbox.invalid:1/',
+    ].map((url): [string, Env, Env, 'phone' | 'web', string[], string] => [
+      `sandbox kits at ${url}`,
+      SANDBOX,
+      { [DEV_URL]: url },
+      'phone',
+      [],
+      '',
+    ]),
+    [
+      'sandbox kits at a public address',
+      SANDBOX,
+      { [DEV_URL]: 'http://172.32.0.3:8080/' },
+      'phone',
+      [DEV_URL],
+      '',
+    ],
     [
       'a base URL without its "/"',
       PRODUCTION,
