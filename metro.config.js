@@ -19,6 +19,7 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(buildValues).digest('hex').slice(0, 16),
 ].join(':');
+
 // A module runs when it is first used rather than when the bundle starts: the first drawing does
 // not wait for code only later screens need. Imports kept for their side effects stay eager.
 config.transformer.getTransformOptions = async () => ({
