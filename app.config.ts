@@ -1,38 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import releaseCheck from './scripts/releaseCheck.cjs';
+
 type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/**
- * Why this build must not be made, or undefined when it may. Only a DEVLOPMENT build may reach
- * its server over plain `http:` (a local sandbox); staging and production send bearer tokens,
- * so they need `https:`. It reads the variables as src/app/buildConfig.ts does: any mode other
- * than DEVLOPMENT talks to the production base URL, and an unset URL leaves the build's own
- * `https:` default.
- */
-export function baseUrlRefusal(env: BuildEnv): string | undefined {
-  const devMode = env.EXPO_PUBLIC_DEV_MODE || 'PRODUCTION';
-  const development = devMode === 'DEVLOPMENT';
-  const variable = development
-    ? 'EXPO_PUBLIC_DEVELOPMENT_BASE_URL'
-    : 'EXPO_PUBLIC_PRODUCTION_BASE_URL';
-  const baseUrl = env[variable];
-  if (!baseUrl) return undefined;
-  let protocol: string;
-  try {
-    protocol = new URL(baseUrl).protocol;
-  } catch {
-    return `${variable} is ${JSON.stringify(baseUrl)}, which is not an absolute URL.`;
-  }
-  if (protocol === 'https:' || (development && protocol === 'http:')) return undefined;
-  return development
-    ? `${variable} is ${JSON.stringify(baseUrl)}: a base URL must use http: or https:.`
-    : `a ${devMode} build needs an https: base URL, but ${variable} is ` +
-        `${JSON.stringify(baseUrl)}. Only a DEVLOPMENT build may use http:.`;
-}
-
 const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
-// Builds without a Facebook app (web, sandbox, tests) still evaluate the plugin, which insists
-// on an id; phone releases set EXPO_PUBLIC_FACEBOOK_APP_ID.
+// The sandbox build has no Facebook app but still evaluates the plugin, which insists on an id;
+// every other build is refused without EXPO_PUBLIC_FACEBOOK_APP_ID.
 const NO_FACEBOOK_APP = '000000000000000';
 
 /**
@@ -58,10 +32,36 @@ function withFacebookApp(config: ExpoConfig, env: BuildEnv): ExpoConfig {
   return { ...config, plugins } as ExpoConfig;
 }
 
-// app.json holds the settings; this refuses a build whose server address is not fit for it and
-// fills in the Facebook app.
+/** Universal links (iOS) and verified app links (Android) for the web app's host, when named. */
+function withWebLinks(config: ExpoConfig, env: BuildEnv): ExpoConfig {
+  // A port only matters to the app's own matching in development; the platforms take the name.
+  const host = (env.EXPO_PUBLIC_WEB_HOST ?? '').replace(/:\d+$/, '');
+  if (host === '') return config;
+  return {
+    ...config,
+    ios: {
+      ...config.ios,
+      associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
+    },
+    android: {
+      ...config.android,
+      intentFilters: [
+        ...(config.android?.intentFilters ?? []),
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
+// app.json holds the settings; this refuses a build whose deployment values are missing or unfit
+// (all of them listed) and fills in the Facebook app and the web host's links.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const refusal = baseUrlRefusal(process.env);
-  if (refusal) throw new Error(`Refusing to build: ${refusal}`);
-  return withFacebookApp(config as ExpoConfig, process.env);
+  const problems = releaseCheck.releaseProblems(process.env, releaseCheck.targetOf(process.argv));
+  if (problems.length > 0) throw new Error(releaseCheck.refusalMessage(problems));
+  return withWebLinks(withFacebookApp(config as ExpoConfig, process.env), process.env);
 };

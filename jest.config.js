@@ -28,7 +28,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/test/jest-env.js',
-      setupFiles: ['<rootDir>/test/setup-mocks.js'],
+      setupFiles: ['<rootDir>/test/buildEnv.js', '<rootDir>/test/setup-mocks.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 /**
  * Real-time app credentials of the sandbox. The app id, key and cluster are public development
- * values: the key matches the app's development default so a sandbox build needs no extra
- * setting. The secret signs private-channel subscriptions, so it is random for each run unless
+ * values: the key and cluster are the ones the sandbox build is made with
+ * (scripts/webRoot.cjs). The secret signs private-channel subscriptions, so it is random for each run unless
  * SANDBOX_SECRET sets one; SANDBOX_APP_ID, SANDBOX_KEY and SANDBOX_CLUSTER override the rest.
  */
 export interface RealtimeAppSettings {

@@ -6,11 +6,16 @@ import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
 import compileHints from './compileHints.cjs';
+import releaseCheck from './releaseCheck.cjs';
+import sandboxTraces from './sandboxTraces.cjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;
 const { hintEagerCompile } = compileHints;
+const { isSandboxBuild, refusalMessage, releaseProblems } = releaseCheck;
+const { SANDBOX_TRACES, sandboxTracesIn } = sandboxTraces;
+export const { PLACEHOLDER_RELEASE_ENV } = releaseCheck;
 
 export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepareWebRoot } =
   webRoot;
@@ -143,37 +148,110 @@ function finishAppExport(outDir) {
 }
 
 /**
- * The web build for the sandbox, into `outDir` (emptied first); exits when it fails.
+ * What an expo command run by these scripts builds with: the shell's variables under `env`.
+ * @param {Readonly<Record<string, string>>} env
+ */
+const buildEnvOf = (env) => ({ ...process.env, ...env });
+
+/**
+ * Whether the release check refuses the app's build with `env`; prints every problem.
+ * @param {Readonly<Record<string, string>>} env
+ * @param {'phone' | 'web'} target
+ */
+function refused(env, target) {
+  const problems = releaseProblems(buildEnvOf(env), target);
+  if (problems.length > 0) log(refusalMessage(problems));
+  return problems.length > 0;
+}
+
+/**
+ * Whether a build other than the sandbox's holds sandbox code; prints where.
+ * @param {string} outDir
+ * @param {Readonly<Record<string, string>>} env
+ */
+function holdsSandboxCode(outDir, env) {
+  if (isSandboxBuild(buildEnvOf(env))) return false;
+  const traces = sandboxTracesIn(outDir);
+  if (traces.length > 0)
+    log(
+      `Not a sandbox build, but it holds sandbox code:\n${traces.map((t) => `  - ${t}`).join('\n')}`,
+    );
+  return traces.length > 0;
+}
+
+/**
+ * The app's web build with `env` into `outDir` (emptied first): refused by the release check, or
+ * failed when a build other than the sandbox's comes out holding sandbox code.
+ * @param {string} outDir
+ * @param {Readonly<Record<string, string>>} env
+ */
+function exportAppWeb(outDir, env) {
+  rmSync(outDir, { recursive: true, force: true });
+  if (refused(env, 'web')) return { status: 1, seconds: 0 };
+  const result = run('npx', exportArgs('web', outDir), {
+    env: { ...expoEnv, ...webTreeShaking, ...env },
+  });
+  if (result.status !== 0) return result;
+  finishAppExport(outDir);
+  return holdsSandboxCode(outDir, env) ? { ...result, status: 1 } : result;
+}
+
+/**
+ * The web build (for the sandbox unless `env` says otherwise), into `outDir`; exits when it fails.
  * @param {string} [outDir]
  * @param {Record<string, string>} [env] build-time settings
  * @param {string} [cwd] the app to build
  */
 export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd = ROOT) {
-  rmSync(outDir, { recursive: true, force: true });
-  const seconds = mustRun(
-    `Building the web app into ${outDir.replace(ROOT + '/', '')}`,
-    'npx',
-    exportArgs('web', outDir),
-    { cwd, env: { ...expoEnv, ...webTreeShaking, ...env } },
-  );
-  // The blank app the benchmarks compare with stays as Expo builds it.
-  if (cwd === ROOT) finishAppExport(outDir);
+  const label = `Building the web app into ${outDir.replace(ROOT + '/', '')}`;
+  if (cwd !== ROOT) {
+    // The blank app the benchmarks compare with stays as Expo builds it.
+    rmSync(outDir, { recursive: true, force: true });
+    return mustRun(label, 'npx', exportArgs('web', outDir), {
+      cwd,
+      env: { ...expoEnv, ...webTreeShaking, ...env },
+    });
+  }
+  log(`${label}...`);
+  const { status, seconds } = exportAppWeb(outDir, env);
+  if (status !== 0) {
+    log(`${label} failed (exit ${status}).`);
+    process.exit(status);
+  }
+  log(`${label} done in ${seconds.toFixed(1)} s`);
   return seconds;
 }
 
-/** The same web build, returning its exit status instead of exiting. */
+/** The sandbox web build, returning its exit status instead of exiting. */
 export function buildWeb() {
-  rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
-  const result = run('npx', exportArgs('web', WEB_BUILD_DIR), {
-    env: { ...expoEnv, ...webTreeShaking, ...sandboxBuildEnv() },
-  });
-  if (result.status === 0) finishAppExport(WEB_BUILD_DIR);
-  return result;
+  return exportAppWeb(WEB_BUILD_DIR, sandboxBuildEnv());
+}
+
+/**
+ * A release web build made after the sandbox build (`buildWeb`) in the same checkout, so with
+ * the same transform cache, into a temporary folder: it must hold none of the sandbox's code.
+ * The sandbox build must hold every trace looked for, or finding none would prove nothing.
+ */
+export function releaseWebAfterSandbox() {
+  const inSandbox = existsSync(WEB_BUILD_DIR) ? sandboxTracesIn(WEB_BUILD_DIR) : [];
+  const missing = SANDBOX_TRACES.filter(
+    (/** @type {string} */ trace) => !inSandbox.some((found) => found.endsWith(`: ${trace}`)),
+  );
+  if (missing.length > 0) {
+    log(`The sandbox web build lacks the traces looked for: ${missing.join(', ')}`);
+    return { status: 1, seconds: 0 };
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'dockora-web-release-'));
+  try {
+    return exportAppWeb(outDir, PLACEHOLDER_RELEASE_ENV);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 /**
  * The Android export (Hermes bytecode) of the app in `cwd` into `outDir` (emptied first); exits
- * when it fails.
+ * when it fails. The app is built as a release is (placeholder deployment values).
  * @param {string} outDir
  * @param {string} [cwd] the app to build
  */
@@ -183,19 +261,25 @@ export function exportAndroid(outDir, cwd = ROOT) {
     `Bundling ${cwd === ROOT ? 'the app' : cwd.replace(ROOT + '/', '')} for Android`,
     'npx',
     exportArgs('android', outDir),
-    { cwd, env: expoEnv },
+    { cwd, env: cwd === ROOT ? { ...expoEnv, ...PLACEHOLDER_RELEASE_ENV } : expoEnv },
   );
 }
 
 /**
- * Bundles the app for a phone as a release build does (Hermes bytecode) into a temporary folder,
- * removed afterwards. It fails on a module that resolves only on web, which no typecheck sees.
+ * Bundles the app for a phone as a release build does (Hermes bytecode, placeholder deployment
+ * values) into a temporary folder, removed afterwards. It fails on a module that resolves only on
+ * web, which no typecheck sees, and on sandbox code in the bundle.
  * @param {'android' | 'ios'} [platform]
  */
 export function bundleForPhone(platform = 'android') {
   const outDir = mkdtempSync(join(tmpdir(), `dockora-${platform}-`));
   try {
-    return run('npx', exportArgs(platform, outDir), { env: expoEnv });
+    if (refused(PLACEHOLDER_RELEASE_ENV, 'phone')) return { status: 1, seconds: 0 };
+    const result = run('npx', exportArgs(platform, outDir), {
+      env: { ...expoEnv, ...PLACEHOLDER_RELEASE_ENV },
+    });
+    if (result.status !== 0) return result;
+    return holdsSandboxCode(outDir, PLACEHOLDER_RELEASE_ENV) ? { ...result, status: 1 } : result;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

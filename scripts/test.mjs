@@ -5,6 +5,7 @@ import {
   ensureChromium,
   ensureDependencies,
   log,
+  releaseWebAfterSandbox,
   ROOT,
   run,
   TYPECHECKS,
@@ -35,6 +36,8 @@ const checks = [
   npx('Formatting', ['prettier', '--check', '.', '--log-level', 'warn']),
   npx('Unit and screen tests (jest)', ['jest', '--ci'], { CI: '1' }),
   { label: `Web build (${WEB_BUILD_DIR.replace(ROOT + '/', '')})`, check: buildWeb },
+  // After the web build: it reuses that build's transform cache and checks its traces.
+  { label: 'Release web build after the sandbox one', check: releaseWebAfterSandbox },
   { label: 'Phone bundle (Android, Hermes)', check: () => bundleForPhone('android') },
   { label: 'Phone bundle (iOS, Hermes)', check: () => bundleForPhone('ios') },
   {

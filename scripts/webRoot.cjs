@@ -31,6 +31,9 @@ function sandboxBuildEnv() {
     EXPO_PUBLIC_GRAPH_BASE_URL: `${origin}/facebook/graph`,
     EXPO_PUBLIC_REALTIME_HOST: origin.replace(/^https?:\/\//, ''),
     EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: process.env.SANDBOX_KEY || '0a1b2c3d4e5f60718293',
+    EXPO_PUBLIC_REALTIME_CLUSTER: process.env.SANDBOX_CLUSTER || 'us2',
+    // The key the sandbox's Stripe stand-in accepts.
+    EXPO_PUBLIC_STRIPE_KEY_QA: 'pk_test_51DockoraSandboxQaKey000',
   };
 }
 

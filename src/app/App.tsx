@@ -8,12 +8,17 @@ import { createRequestStore } from '@/store/RequestStore';
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './navigation/AppNavigator';
 import { preloadHome } from './navigation/lazyScreens';
-import { installSandboxSceneHandle } from './sandboxSceneHandle';
-import { installSandboxStoreHandle } from './sandboxStoreHandle';
+import type * as SandboxSceneHandle from './sandboxSceneHandle';
+import type * as SandboxStoreHandle from './sandboxStoreHandle';
 
 installSharedChunkLoader();
-installSandboxStoreHandle();
-installSandboxSceneHandle();
+// The bundler inlines the variable, so only the sandbox build carries the test handles.
+if (process.env.EXPO_PUBLIC_KITS === 'sandbox') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require() inside the inlined guard is dropped from other builds, which an import would keep
+  (require('./sandboxStoreHandle') as typeof SandboxStoreHandle).installSandboxStoreHandle();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require() inside the inlined guard is dropped from other builds, which an import would keep
+  (require('./sandboxSceneHandle') as typeof SandboxSceneHandle).installSandboxSceneHandle();
+}
 
 /** Everything the first screens need starts downloading at launch, side by side. */
 function startLaunchDownloads(): void {

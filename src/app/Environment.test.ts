@@ -14,13 +14,10 @@ describe('environment rules', () => {
     expect(createAppSession(mode).BASE_URL).toBe(url);
   });
 
-  it('keys and URLs have the shapes the deployment relies on', () => {
-    for (const url of [Environment.DEVLOPMENT_BASE_URL, Environment.PRODUCTION_BASE_URL]) {
-      expect(url).toMatch(/^https?:\/\/.+\/$/);
-    }
+  // The values themselves come from the build; scripts/releaseCheck.cjs holds their shapes.
+  it('staging carries the development Stripe key', () => {
+    expect(Environment.STRIPE_KEY_QA).not.toBe('');
     expect(Environment.STRIPE_KEY_STAGE).toBe(Environment.STRIPE_KEY_QA);
-    expect(Environment.STRIPE_KEY_QA).toMatch(/^pk_test_[A-Za-z0-9]{24}$/);
-    expect(Environment.STRIPE_KEY_PROD_LIVE).toMatch(/^pk_live_[A-Za-z0-9]{24}$/);
   });
 
   it('a new session holds every default', () => {

@@ -29,24 +29,23 @@ export interface BuildConfig {
 
 export const buildConfig: BuildConfig = {
   devMode: process.env.EXPO_PUBLIC_DEV_MODE || 'PRODUCTION',
-  developmentBaseUrl:
-    process.env.EXPO_PUBLIC_DEVELOPMENT_BASE_URL || 'https://dev-api.dockora.com/',
-  productionBaseUrl: process.env.EXPO_PUBLIC_PRODUCTION_BASE_URL || 'https://api.dockora.com/',
-  // Publishable keys are public by design; real deployments supply their own at build time.
-  stripeKeyQa: process.env.EXPO_PUBLIC_STRIPE_KEY_QA || 'pk_test_51DockoraSandboxQaKey000',
-  stripeKeyProdLive:
-    process.env.EXPO_PUBLIC_STRIPE_KEY_PROD_LIVE || 'pk_live_51DockoraProductionKey00',
+  // The deployment's values have no defaults: scripts/releaseCheck.cjs refuses a build without
+  // them, and the sandbox build and the tests supply their own.
+  developmentBaseUrl: process.env.EXPO_PUBLIC_DEVELOPMENT_BASE_URL || '',
+  productionBaseUrl: process.env.EXPO_PUBLIC_PRODUCTION_BASE_URL || '',
+  stripeKeyQa: process.env.EXPO_PUBLIC_STRIPE_KEY_QA || '',
+  stripeKeyProdLive: process.env.EXPO_PUBLIC_STRIPE_KEY_PROD_LIVE || '',
   kits: process.env.EXPO_PUBLIC_KITS === 'sandbox' ? 'sandbox' : 'real',
+  // Facebook's own address, not the deployment's.
   graphBaseUrl: process.env.EXPO_PUBLIC_GRAPH_BASE_URL || 'https://graph.facebook.com',
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '',
   realtimeHost: process.env.EXPO_PUBLIC_REALTIME_HOST || '',
-  realtimeKeyDevelopment:
-    process.env.EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT || '0a1b2c3d4e5f60718293',
-  realtimeKeyStaging: process.env.EXPO_PUBLIC_REALTIME_KEY_STAGING || '1b2c3d4e5f60718293a4',
-  realtimeKeyProduction: process.env.EXPO_PUBLIC_REALTIME_KEY_PRODUCTION || '2c3d4e5f60718293a4b5',
-  realtimeCluster: process.env.EXPO_PUBLIC_REALTIME_CLUSTER || 'us2',
-  realtimeAppIdDevelopment: process.env.EXPO_PUBLIC_REALTIME_APP_ID_DEVELOPMENT || '100001',
-  realtimeAppIdStaging: process.env.EXPO_PUBLIC_REALTIME_APP_ID_STAGING || '100002',
-  realtimeAppIdProduction: process.env.EXPO_PUBLIC_REALTIME_APP_ID_PRODUCTION || '100003',
+  realtimeKeyDevelopment: process.env.EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT || '',
+  realtimeKeyStaging: process.env.EXPO_PUBLIC_REALTIME_KEY_STAGING || '',
+  realtimeKeyProduction: process.env.EXPO_PUBLIC_REALTIME_KEY_PRODUCTION || '',
+  realtimeCluster: process.env.EXPO_PUBLIC_REALTIME_CLUSTER || '',
+  realtimeAppIdDevelopment: process.env.EXPO_PUBLIC_REALTIME_APP_ID_DEVELOPMENT || '',
+  realtimeAppIdStaging: process.env.EXPO_PUBLIC_REALTIME_APP_ID_STAGING || '',
+  realtimeAppIdProduction: process.env.EXPO_PUBLIC_REALTIME_APP_ID_PRODUCTION || '',
   webHost: process.env.EXPO_PUBLIC_WEB_HOST || '',
 };

@@ -15,10 +15,9 @@ const isStorageKey = (key: unknown): key is StorageKey =>
 
 /**
  * Sandbox builds only (`EXPO_PUBLIC_KITS=sandbox`): `window.__dockoraStore` lets the browser
- * journeys drive the real persistent store from several tabs at once. The guard reads the
- * build variable itself, which every other build inlines as a constant, so the minifier drops
- * the body and no production or staging bundle carries the handle. (Metro's transform cache
- * does not key on these variables: build other kinds of bundle with a cache of their own.)
+ * journeys drive the real persistent store from several tabs at once. Other builds do not bundle
+ * this module (App.tsx requires it behind the inlined build variable); the guard here keeps it
+ * inert wherever else it is loaded.
  */
 export function installSandboxStoreHandle(): void {
   if (process.env.EXPO_PUBLIC_KITS !== 'sandbox') return;

@@ -2,7 +2,7 @@ import { CardField as StripeCardField, createToken, initStripe } from '@stripe/s
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createSandboxKit } from './sandboxKit';
+import type * as SandboxKit from './sandboxKit';
 import { outcomeOfKitResult } from './tokenResults';
 import type { CardFieldProps, CreateStripeKit, StripeKit } from './types';
 
@@ -66,7 +66,15 @@ const phoneKit: StripeKit = {
   },
 };
 
-export const createStripeKit: CreateStripeKit = (settings) =>
-  settings.kits === 'sandbox' ? createSandboxKit(settings.sandboxTokensUrl) : phoneKit;
+export const createStripeKit: CreateStripeKit = (settings) => {
+  // The bundler inlines the variable, so every build but the sandbox's drops this branch and
+  // never bundles the stand-in.
+  if (process.env.EXPO_PUBLIC_KITS === 'sandbox' && settings.kits === 'sandbox') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require() inside the inlined guard is dropped from other builds, which an import would keep
+    const { createSandboxKit } = require('./sandboxKit') as typeof SandboxKit;
+    return createSandboxKit(settings.sandboxTokensUrl);
+  }
+  return phoneKit;
+};
 
 const styles = StyleSheet.create({ field: { width: '100%', height: 50 } });

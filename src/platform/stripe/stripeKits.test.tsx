@@ -165,8 +165,15 @@ describe('the phone kit', () => {
     expect((await kit.createToken(CARD, { current: null })).kind).toBe('error');
   });
 
-  it('a sandbox build on a phone uses the stand-in', () => {
-    const kit = createStripeKit({ kits: 'sandbox', sandboxTokensUrl: 'http://127.0.0.1:1/' });
-    expect(kit.CardField).toBe(createSandboxKit('x').CardField);
+  it('only a build made with the sandbox kits uses the stand-in on a phone', () => {
+    const settings = { kits: 'sandbox', sandboxTokensUrl: 'http://127.0.0.1:1/' } as const;
+    // Without the build variable the stand-in is not even bundled.
+    expect(createStripeKit(settings).CardField).not.toBe(createSandboxKit('x').CardField);
+    process.env.EXPO_PUBLIC_KITS = 'sandbox';
+    try {
+      expect(createStripeKit(settings).CardField).toBe(createSandboxKit('x').CardField);
+    } finally {
+      delete process.env.EXPO_PUBLIC_KITS;
+    }
   });
 });
