@@ -1,5 +1,18 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import PusherClient from 'pusher-js';
+import { WebSocket } from 'ws';
+
 import { CHAT_MESSAGE_EVENT } from './api/messages';
+import { readBody } from './http/body';
+import { type ChannelHost, EVENTS_BODY_LIMIT, httpApiReply } from './realtime/eventsApi';
 import { parseOutsideServerUrl } from './realtime/outsideServerUrl.cjs';
+import { RealtimeServer } from './realtime/server';
 import { SEED_CONVERSATIONS, SEED_USERS } from './seed';
 import type { Sandbox } from './server';
 import { call, dataOf, signIn, startTestSandbox } from './testing/harness';
@@ -37,9 +50,12 @@ beforeEach(async () => {
   engine.clearMisbehaviour();
   olivia = await signIn(sandbox, SEED_USERS.guestWithCard);
 });
-afterEach(() => {
+/** Undone after each test, also one that timed out waiting. */
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
   clients.splice(0).forEach((c) => c.disconnect());
   jest.restoreAllMocks();
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -177,5 +193,120 @@ describe('handing events to an outside server', () => {
     } finally {
       await wrong.close();
     }
+  });
+});
+
+/** A self-signed certificate for 127.0.0.1, made for the run. */
+function selfSignedCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'dockora-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The sandbox's channel server and HTTP API behind TLS: a Pusher-protocol server on https/wss. */
+async function startTlsEngine(tls: { key: string; cert: string }) {
+  const settings = { appId: 'tls-1', key: 'tls-key', secret: 'tls-secret', cluster: 'us2' };
+  const realtime = new RealtimeServer(settings);
+  const host: ChannelHost = {
+    publish: (events) =>
+      events.forEach((e) => realtime.publish(e.channels, e.name, e.data, e.socketId)),
+    subscribers: () => realtime.report().channels,
+  };
+  const server = createHttpsServer(tls, (req, res) => {
+    const url = new URL(req.url ?? '/', 'https://127.0.0.1');
+    readBody(req, EVENTS_BODY_LIMIT).then(
+      (body) => {
+        const reply = httpApiReply(
+          {
+            method: req.method ?? 'GET',
+            path: url.pathname.slice(1),
+            query: url.searchParams,
+            contentType: req.headers['content-type'],
+            body,
+          },
+          settings,
+          host,
+        );
+        res.writeHead(reply.status, reply.headers).end(reply.body);
+      },
+      () => req.socket.destroy(),
+    );
+  });
+  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `https://${settings.key}:${settings.secret}@127.0.0.1:${port}/apps/${settings.appId}`,
+    port,
+    realtime,
+    close: async () => {
+      await realtime.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+describe('an outside server over TLS', () => {
+  it('takes the events over https, and the app reaches it at wss://host:port', async () => {
+    const tls = selfSignedCertificate();
+    const engineTls = await startTlsEngine(tls);
+    cleanups.push(() => engineTls.close());
+    const overTls = await startTestSandbox({
+      outsideRealtime: { url: engineTls.url, ca: tls.cert },
+    });
+    cleanups.push(() => overTls.close());
+    // pusher-js opens the socket itself; this trusts the test's certificate, and nothing else.
+    const runtime = (
+      PusherClient as unknown as { Runtime: { createWebSocket(url: string): unknown } }
+    ).Runtime;
+    const createWebSocket = runtime.createWebSocket;
+    cleanups.push(() => (runtime.createWebSocket = createWebSocket));
+    const opened: string[] = [];
+    runtime.createWebSocket = (url: string) => {
+      opened.push(url);
+      return new WebSocket(url, { ca: tls.cert });
+    };
+    const token = await signIn(overTls, SEED_USERS.guestWithCard);
+    const { outcome, texts } = await listeningClient(overTls, token);
+    expect(outcome).toEqual({ kind: 'succeeded' });
+    expect(opened).toEqual([
+      expect.stringMatching(new RegExp(`^wss://127\\.0\\.0\\.1:${engineTls.port}/app/tls-key\\?`)),
+    ]);
+    expect((await send('sealed', overTls, token)).body?.status).toBe(1);
+    await until(() => texts.length === 1);
+    expect(texts).toEqual(['sealed']);
+    expect(engineTls.realtime.report().channels).toEqual({ [CHANNEL]: 1 });
   });
 });
