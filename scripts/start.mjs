@@ -12,7 +12,6 @@ import {
   log,
   prepareWebRoot,
   ROOT,
-  sandboxBuildEnv,
   spawnLong,
   WEB_BUILD_DIR,
 } from './lib.mjs';
@@ -45,20 +44,14 @@ if (realtimeUrl !== undefined) {
 }
 
 ensureDependencies();
-// A build for an outside server goes to a folder of its own, so the journeys' build stays as it is.
-const buildDir = outside ? join(ROOT, '.tmp', 'web-start-realtime-build') : WEB_BUILD_DIR;
-exportWeb(
-  buildDir,
-  outside
-    ? {
-        ...sandboxBuildEnv(),
-        EXPO_PUBLIC_REALTIME_HOST: outside.socketAddress,
-        EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: outside.key,
-      }
-    : undefined,
-);
+exportWeb();
 const origin = `http://127.0.0.1:${port}`;
-const webRoot = prepareWebRoot(buildDir, origin, join(ROOT, '.tmp', 'web-start'));
+const webRoot = prepareWebRoot(
+  WEB_BUILD_DIR,
+  origin,
+  join(ROOT, '.tmp', 'web-start'),
+  outside ? { socket: outside.socketAddress, key: outside.key } : undefined,
+);
 
 // A plain node child (tsx as a loader), so signals reach the sandbox itself.
 const sandbox = spawnLong(process.execPath, [
