@@ -1,15 +1,21 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { describeOutsideServer } from './realtime/outsideServerUrl.cjs';
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from './seed';
 import { startSandbox } from './server';
 
-/** tsx sandbox/cli.ts [--port 8080] [--web dist] [--quiet] */
+/**
+ * tsx sandbox/cli.ts [--port 8080] [--web dist] [--quiet]
+ *   [--realtime http://<key>:<secret>@<host>:<port>/apps/<app id>]
+ */
 
 interface CliOptions {
   port: number;
   webRoot?: string;
   quiet: boolean;
+  /** An outside real-time server that gets the API's events. */
+  realtimeUrl?: string;
 }
 
 function parseArgs(argv: string[]): CliOptions {
@@ -19,6 +25,7 @@ function parseArgs(argv: string[]): CliOptions {
     if (arg === '--port') options.port = Number(argv[++i]);
     else if (arg === '--web') options.webRoot = resolve(argv[++i] ?? '');
     else if (arg === '--quiet') options.quiet = true;
+    else if (arg === '--realtime') options.realtimeUrl = argv[++i] ?? '';
     else throw new Error(`Unknown argument: ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
@@ -54,13 +61,17 @@ async function main(): Promise<void> {
     port: options.port,
     webRoot: options.webRoot,
     quiet: options.quiet,
+    outsideRealtime: options.realtimeUrl === undefined ? undefined : { url: options.realtimeUrl },
   });
   const { key, cluster, appId } = sandbox.settings;
+  const outside = sandbox.outsideRealtime;
   console.log(
     [
       `Dockora sandbox on ${sandbox.url}`,
       describeWebRoot(options.webRoot),
-      `  real time: ws://127.0.0.1:${sandbox.port}/app/${key} (app ${appId}, cluster ${cluster})`,
+      outside
+        ? `  real time: handed to ${describeOutsideServer(outside)}, sockets at ${outside.socketAddress}/app/${key}`
+        : `  real time: ws://127.0.0.1:${sandbox.port}/app/${key} (app ${appId}, cluster ${cluster})`,
       `  Stripe: ${sandbox.url}stripe/v1/tokens   Facebook: ${sandbox.url}facebook/dialog`,
       'Seeded sign-ins:',
       ...describeUsers(),

@@ -201,6 +201,105 @@ describe('the HTTP events API', () => {
   });
 });
 
+describe('the HTTP API beyond single events', () => {
+  it('delivers a batch in order, and refuses a whole batch for one bad event', async () => {
+    const client = sandboxPusher(sandbox, olivia);
+    clients.push(client);
+    const { channel } = await subscribe(client, CHANNEL);
+    const seen: string[] = [];
+    for (const name of ['first', 'second', 'bad', 'probe']) {
+      channel.bind(name, (data: { n: number }) => seen.push(`${name} ${data.n}`));
+    }
+    const reply = await serverSdk().triggerBatch([
+      { channel: CHANNEL, name: 'first', data: { n: 1 } },
+      { channel: CHANNEL, name: 'second', data: { n: 2 } },
+    ]);
+    expect([reply.status, await reply.json()]).toEqual([200, {}]);
+    const tooMany = Array.from({ length: 11 }, (_, n) => ({
+      channel: CHANNEL,
+      name: 'bad',
+      data: { n },
+    }));
+    await expect(serverSdk().triggerBatch(tooMany)).rejects.toMatchObject({ status: 400 });
+    await expect(
+      serverSdk().triggerBatch([
+        { channel: CHANNEL, name: 'bad', data: { n: 3 } },
+        { channel: CHANNEL, name: 'bad', data: { n: 4, pad: 'x'.repeat(10 * 1024) } },
+      ]),
+    ).rejects.toMatchObject({ status: 413 });
+    // A later single event shows everything before it has been handled.
+    await serverSdk().trigger(CHANNEL, 'probe', { n: 5 });
+    await until(() => seen.length >= 3);
+    expect(seen).toEqual(['first 1', 'second 2', 'probe 5']);
+  });
+
+  it.each([
+    ['/channels', {}, 200, { channels: { [CHANNEL]: {}, 'public-lobby': {} } }],
+    [
+      '/channels',
+      { filter_by_prefix: 'private-', info: 'subscription_count' },
+      200,
+      { channels: { [CHANNEL]: { subscription_count: 2 } } },
+    ],
+    ['/channels', { filter_by_prefix: 'presence-', info: 'user_count' }, 200, { channels: {} }],
+    ['/channels', { info: 'user_count' }, 400, undefined],
+    [
+      `/channels/${CHANNEL}`,
+      { info: 'subscription_count' },
+      200,
+      { occupied: true, subscription_count: 2 },
+    ],
+    ['/channels/private-conversation.999', {}, 200, { occupied: false }],
+    [`/channels/${CHANNEL}`, { info: 'user_count' }, 400, undefined],
+    [`/channels/${CHANNEL}/users`, {}, 400, undefined],
+    ['/channels/presence-room/users', {}, 200, { users: [] }],
+  ])('answers GET %s %j with %i', async (path, params, status, body) => {
+    const [guest, host, lobby] = [
+      sandboxPusher(sandbox, olivia),
+      sandboxPusher(sandbox, olivia),
+      await raw(),
+    ];
+    clients.push(guest, host);
+    await Promise.all([subscribe(guest, CHANNEL), subscribe(host, CHANNEL)]);
+    lobby.send({ event: 'pusher:subscribe', data: { channel: 'public-lobby' } });
+    await lobby.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+    const reply = serverSdk()
+      .get({ path, params })
+      .then(
+        async (r) => ({ status: r.status, body: (await r.json()) as unknown }),
+        (e: { status: number }) => ({ status: e.status, body: undefined }),
+      );
+    expect(await reply).toEqual({ status, body });
+  });
+
+  it('reads channels only for a signed GET', async () => {
+    const path = `apps/${sandbox.settings.appId}/channels`;
+    expect((await fetch(`${sandbox.url}${path}`)).status).toBe(401);
+    await expect(serverSdk('not-the-secret').get({ path: '/channels' })).rejects.toMatchObject({
+      status: 401,
+    });
+    const query = serverSdk().createSignedQueryString({ method: 'GET', path: `/${path}` });
+    expect((await fetch(`${sandbox.url}${path}?${query}`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('client events', () => {
+  it('are refused with pusher:error 4301, and the socket stays open', async () => {
+    const socket = await raw();
+    socket.send({ event: 'pusher:subscribe', data: { channel: 'public-lobby' } });
+    await socket.next((f) => f.event === 'pusher_internal:subscription_succeeded');
+    socket.send({ event: 'client-typing', channel: 'public-lobby', data: {} });
+    expect(await socket.next((f) => f.event === 'pusher:error')).toEqual({
+      event: 'pusher:error',
+      channel: 'public-lobby',
+      data: { code: 4301, message: expect.any(String) },
+    });
+    socket.send({ event: 'pusher:ping', data: {} });
+    await socket.next((f) => f.event === 'pusher:pong');
+    expect(sandbox.realtimeReport()).toMatchObject({ sockets: 1, channels: { 'public-lobby': 1 } });
+  });
+});
+
 describe('event size and shutdown', () => {
   it('keeps messages/send under the 10 KB event cap: a message that would not fit is refused, not stored', async () => {
     const liam = await signIn(sandbox, SEED_USERS.host);

@@ -22,7 +22,15 @@ import { corsHeaders, cutShort, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
 import type { Reply } from './http/types';
-import { EVENTS_BODY_LIMIT, EVENTS_PATH, eventsReply } from './realtime/eventsApi';
+import {
+  type ChannelHost,
+  EVENTS_BODY_LIMIT,
+  HTTP_API_PATH,
+  httpApiReply,
+} from './realtime/eventsApi';
+import { eventDataBytes, MAX_EVENT_DATA_BYTES } from './realtime/frames';
+import { OutsidePublisher } from './realtime/outsidePublisher';
+import { type OutsideServer, parseOutsideServerUrl } from './realtime/outsideServerUrl.cjs';
 import {
   EventTooLargeError,
   type RealtimeReport,
@@ -49,6 +57,12 @@ export interface SandboxOptions {
   seed?: SeedOptions;
   /** The real-time server's activity timeout and ping wait (tests shorten them). */
   realtimeTimeouts?: Partial<RealtimeTimeouts>;
+  /**
+   * An outside real-time server to hand the API's events to instead of the sandbox's own, as
+   * `http(s)://<key>:<secret>@<host>:<port>/apps/<app id>`; its app id, key and secret replace
+   * the sandbox's, so `broadcasting/auth` signs channels that server accepts.
+   */
+  outsideRealtime?: { url: string; ca?: string | Buffer };
 }
 
 export interface Sandbox {
@@ -56,6 +70,8 @@ export interface Sandbox {
   url: string;
   port: number;
   settings: RealtimeAppSettings;
+  /** The outside real-time server the API's events go to, when one was given. */
+  outsideRealtime?: OutsideServer;
   close(): Promise<void>;
   /** Back to the seed: listings, users, bookings, messages, tokens, uploads. */
   reset(): void;
@@ -72,8 +88,8 @@ export interface Sandbox {
   /** In-process sign-in without a password (tests and benchmarks); returns a bearer token. */
   issueToken(userId: number): string;
   /**
-   * Sends one event to each of the channels; returns how many sockets it reached. Data over
-   * 10 KB throws, as the hosted service refuses it.
+   * Sends one event to each of the channels on the sandbox's own socket server; returns how many
+   * sockets it reached. Data over 10 KB throws, as the hosted service refuses it.
    */
   publish(channels: string | string[], event: string, data: unknown): number;
 }
@@ -87,7 +103,14 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const settings: RealtimeAppSettings = { ...realtimeSettingsFromEnv(), ...opts.realtime };
+  const outside = opts.outsideRealtime
+    ? parseOutsideServerUrl(opts.outsideRealtime.url)
+    : undefined;
+  const settings: RealtimeAppSettings = {
+    ...realtimeSettingsFromEnv(),
+    ...opts.realtime,
+    ...(outside ? { appId: outside.appId, key: outside.key, secret: outside.secret } : {}),
+  };
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
   const store = new SandboxStore();
   const seed = () => store.load(buildSeed(opts.seed));
@@ -96,6 +119,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const misbehaviour = new Misbehaviour();
   const router = new Router(ROUTES);
   const realtime = new RealtimeServer(settings, log, opts.realtimeTimeouts);
+  const outsidePublisher = outside
+    ? new OutsidePublisher(outside, { ca: opts.outsideRealtime?.ca })
+    : undefined;
+  const channelHost: ChannelHost = {
+    publish: (events) => {
+      for (const event of events) {
+        realtime.publish(event.channels, event.name, event.data, event.socketId);
+      }
+    },
+    subscribers: () => realtime.report().channels,
+  };
   const signer = new Pusher({
     appId: settings.appId,
     key: settings.key,
@@ -112,7 +146,14 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     origins: new OriginPolicy(0),
     publish: (channel, event, data) => {
       try {
-        realtime.publish(channel, event, data);
+        if (!outsidePublisher) {
+          realtime.publish(channel, event, data);
+          return;
+        }
+        const bytes = eventDataBytes(data);
+        if (bytes > MAX_EVENT_DATA_BYTES) throw new EventTooLargeError(bytes);
+        // Sent in the background: the request that caused it does not wait, nor fail with it.
+        outsidePublisher.publish(channel, event, data);
       } catch (error) {
         // Routes keep their events under the cap; one that does not is the sandbox's own fault.
         if (!(error instanceof EventTooLargeError)) throw error;
@@ -133,7 +174,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     realtimeReport: () => realtime.report(),
     addRule: (rule) => misbehaviour.add(rule),
     health: () => ({
-      realtime: { appId: settings.appId, key: settings.key, cluster: settings.cluster },
+      realtime: {
+        appId: settings.appId,
+        key: settings.key,
+        cluster: settings.cluster,
+        // Where the app's real-time client connects: an outside server, or this one.
+        ...(outside ? { socket: outside.socketAddress } : {}),
+      },
     }),
   };
 
@@ -186,7 +233,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       }
     }
 
-    if (EVENTS_PATH.test(path)) {
+    if (HTTP_API_PATH.test(path)) {
       let body: Buffer;
       try {
         body = await readBody(req, EVENTS_BODY_LIMIT);
@@ -197,12 +244,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       }
       const contentType = req.headers['content-type'];
       const request = { method, path, query: url.searchParams, contentType, body };
-      finish(
-        eventsReply(request, settings, (event) =>
-          realtime.publish(event.channels, event.name, event.data, event.socketId),
-        ),
-        cors,
-      );
+      finish(httpApiReply(request, settings, channelHost), cors);
       return;
     }
 
@@ -284,6 +326,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     url,
     port,
     settings,
+    outsideRealtime: outside,
     store,
     reset: controls.reset,
     misbehave: (rule) => {
@@ -304,6 +347,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     close: async () => {
       closing = true;
       delays.releaseAll();
+      await outsidePublisher?.settled();
       await realtime.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

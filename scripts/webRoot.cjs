@@ -37,29 +37,69 @@ function sandboxBuildEnv() {
   };
 }
 
+/** Characters an inlined text may take here without escaping in the build's string literals. */
+const PLAIN_TEXT = /^[A-Za-z0-9._~:/[\]-]+$/;
+
 /**
- * Copies a web build and points it at a sandbox running at `origin` (no trailing slash).
+ * The build's text literal `from`, in either quote, becomes `to`.
+ * @param {string} from
+ * @param {string} to
+ * @returns {[string, string][]}
+ */
+const literalSwaps = (from, to) => {
+  if (!PLAIN_TEXT.test(to)) throw new Error(`Cannot put ${JSON.stringify(to)} into the web build`);
+  return ['"', "'"].map((quote) => [`${quote}${from}${quote}`, `${quote}${to}${quote}`]);
+};
+
+/**
+ * Copies a web build and points it at a sandbox running at `origin` (no trailing slash). The
+ * app's real-time client goes to the sandbox's own socket, or to an outside server given by
+ * `realtime`: its socket address (`ws://host:port`, `wss://host:port`) and app key. These are
+ * swapped in the copy rather than built in: Metro keeps transformed modules by their source, not
+ * by the build's settings, so a build with other settings could hand them to the next build.
  * @param {string} buildDir
  * @param {string} origin
  * @param {string} targetDir
+ * @param {{ socket: string, key: string }} [realtime]
  */
-function prepareWebRoot(buildDir, origin, targetDir) {
+function prepareWebRoot(buildDir, origin, targetDir, realtime) {
   rmSync(targetDir, { recursive: true, force: true });
   mkdirSync(targetDir, { recursive: true });
   cpSync(buildDir, targetDir, { recursive: true });
   const hostMark = SANDBOX_ORIGIN_MARK.replace(/^https?:\/\//, '');
   const host = origin.replace(/^https?:\/\//, '');
+  // The real-time host is the bare mark in quotes; the base URLs carry it after a scheme.
+  const realtimeSwaps = realtime
+    ? [
+        literalSwaps(hostMark, realtime.socket),
+        literalSwaps(sandboxBuildEnv().EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT, realtime.key),
+      ]
+    : [];
+  /** @type {[string, string][]} */
+  const swaps = [...realtimeSwaps.flat(), [hostMark, host]];
+  const found = new Set();
   const walk = (/** @type {string} */ dir) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (['.js', '.html', '.map'].includes(extname(name))) {
         const text = readFileSync(path, 'utf8');
-        if (text.includes(hostMark)) writeFileSync(path, text.split(hostMark).join(host));
+        if (!swaps.some(([from]) => text.includes(from))) continue;
+        let swapped = text;
+        for (const [from, to] of swaps) {
+          if (swapped.includes(from)) found.add(from);
+          swapped = swapped.split(from).join(to);
+        }
+        writeFileSync(path, swapped);
       }
     }
   };
   walk(targetDir);
+  if (realtimeSwaps.some((pair) => !pair.some(([from]) => found.has(from)))) {
+    throw new Error(
+      `The web build in ${buildDir} has no real-time host and key to point elsewhere`,
+    );
+  }
   return targetDir;
 }
 

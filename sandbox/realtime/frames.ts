@@ -26,8 +26,8 @@ export function connectionEstablished(
   });
 }
 
-export function errorFrame(code: number | null, message: string): string {
-  return JSON.stringify({ event: 'pusher:error', data: { code, message } });
+export function errorFrame(code: number | null, message: string, channel?: string): string {
+  return JSON.stringify({ event: 'pusher:error', channel, data: { code, message } });
 }
 
 export function subscriptionSucceeded(channel: string): string {

@@ -33,6 +33,8 @@ const SUPPORTED_PROTOCOLS = new Set([5, 6, 7]);
 const MAX_FRAME_BYTES = 64 * 1024;
 /** How long a pinged socket has to answer before it is closed, as the hosted service waits. */
 const PONG_TIMEOUT_MS = 30_000;
+/** The error code a real server sends for a client event it does not take. */
+const CLIENT_EVENT_REJECTED = 4301;
 /** How long a closing socket may take over its closing handshake at shutdown. */
 const SHUTDOWN_GRACE_MS = 1000;
 
@@ -189,7 +191,14 @@ export class RealtimeServer {
         return;
       default:
         if (frame.event.startsWith('client-')) {
-          connection.ws.send(errorFrame(null, 'Client events are not enabled for this app'));
+          // Client events are off for this app; the socket stays open, as on a real server.
+          connection.ws.send(
+            errorFrame(
+              CLIENT_EVENT_REJECTED,
+              'Client events are not enabled for this app',
+              frame.channel?.slice(0, 200),
+            ),
+          );
         } else {
           connection.ws.send(errorFrame(null, `Unsupported event: ${frame.event.slice(0, 100)}`));
         }

@@ -1,27 +1,39 @@
 import Pusher, { type Options } from 'pusher-js';
 
+import { pusherOptions } from '../../src/platform/realtime/pusherClient';
 import type { Sandbox } from '../server';
 
-/** pusher-js (its Node build) set up the way the app's web build talks to the sandbox. */
+/**
+ * pusher-js (its Node build) with the options the app gives it: `socket` is the app's real-time
+ * host (`host:port`, `ws://…` or `wss://…`), channels are authorized by the sandbox at `sandbox`.
+ */
+export function appPusher(
+  sandbox: Sandbox,
+  token: string,
+  socket: string,
+  extra: Partial<Options> = {},
+): Pusher {
+  return new Pusher(sandbox.settings.key, {
+    ...extra,
+    ...pusherOptions({
+      key: sandbox.settings.key,
+      cluster: sandbox.settings.cluster,
+      encrypted: true,
+      authEndpoint: `${sandbox.url}broadcasting/auth`,
+      authHeaders: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      selfHostedSocket: socket,
+    }),
+    disableStats: true,
+  });
+}
+
+/** pusher-js set up the way the app's web build talks to the sandbox's own socket. */
 export function sandboxPusher(
   sandbox: Sandbox,
   token: string,
   extra: Partial<Options> = {},
 ): Pusher {
-  return new Pusher(sandbox.settings.key, {
-    ...extra,
-    cluster: sandbox.settings.cluster,
-    wsHost: '127.0.0.1',
-    wsPort: sandbox.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    disableStats: true,
-    channelAuthorization: {
-      endpoint: `${sandbox.url}broadcasting/auth`,
-      transport: 'ajax',
-      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    },
-  });
+  return appPusher(sandbox, token, `127.0.0.1:${sandbox.port}`, extra);
 }
 
 export type SubscriptionOutcome =

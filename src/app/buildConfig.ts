@@ -13,7 +13,10 @@ export interface BuildConfig {
   /** Facebook Graph base URL, without trailing slash. */
   graphBaseUrl: string;
   facebookAppId: string;
-  /** Real-time host for the sandbox (host:port); empty means the hosted service. */
+  /**
+   * Real-time server of our own: `wss://host[:port]`, `ws://host[:port]` or `host:port` (plain,
+   * the sandbox's form); empty means the hosted service.
+   */
   realtimeHost: string;
   realtimeKeyDevelopment: string;
   realtimeKeyStaging: string;

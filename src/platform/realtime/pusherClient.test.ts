@@ -1,4 +1,9 @@
-import { pusherClientFactory, type PusherConstructor, pusherOptions } from './pusherClient';
+import {
+  pusherClientFactory,
+  type PusherConstructor,
+  pusherOptions,
+  UnreadableSocketAddressError,
+} from './pusherClient';
 
 const settings = {
   key: '0a1b2c3d4e5f60718293',
@@ -22,13 +27,45 @@ describe('pusher-js options', () => {
     });
   });
 
-  it("reach our own server's socket without TLS and without fallbacks", () => {
-    expect(pusherOptions({ ...settings, selfHostedSocket: '127.0.0.1:4321' })).toMatchObject({
-      wsHost: '127.0.0.1',
-      wsPort: 4321,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-    });
+  it.each([
+    ['127.0.0.1:4321', { wsHost: '127.0.0.1', wsPort: 4321, forceTLS: false }],
+    ['localhost', { wsHost: 'localhost', wsPort: 80, forceTLS: false }],
+    ['ws://rt.example:6001', { wsHost: 'rt.example', wsPort: 6001, forceTLS: false }],
+    ['ws://rt.example/', { wsHost: 'rt.example', wsPort: 80, forceTLS: false }],
+    ['wss://rt.example', { wsHost: 'rt.example', wssPort: 443, forceTLS: true }],
+    ['wss://rt.example:8443', { wsHost: 'rt.example', wssPort: 8443, forceTLS: true }],
+    ['wss://[::1]:6002', { wsHost: '[::1]', wssPort: 6002, forceTLS: true }],
+    [' ws://10.0.0.2:65535 ', { wsHost: '10.0.0.2', wsPort: 65535, forceTLS: false }],
+  ])(
+    'reach our own server at %p over WebSocket only, without the hosted hosts',
+    (host, expected) => {
+      const options = pusherOptions({ ...settings, selfHostedSocket: host });
+      expect(options).toEqual({
+        ...pusherOptions(settings),
+        ...expected,
+        enabledTransports: ['ws'],
+      });
+    },
+  );
+
+  it.each([
+    'wss://',
+    'wss://host:',
+    'wss://host:0',
+    'ws://host:65536',
+    'host:99999',
+    'host:port',
+    'https://rt.example',
+    'wss://rt.example/app',
+    'wss://user@rt.example',
+    'wss://rt.example:443?x=1',
+    'wss:rt.example',
+    '-host:1',
+    '[::1',
+  ])('refuses %p rather than aim at a port it cannot read', (host) => {
+    expect(() => pusherOptions({ ...settings, selfHostedSocket: host })).toThrow(
+      UnreadableSocketAddressError,
+    );
   });
 });
 

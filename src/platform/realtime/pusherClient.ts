@@ -1,11 +1,21 @@
 import type PusherClass from 'pusher-js';
 import type { Options } from 'pusher-js';
 
+import { parseSocketAddress } from './socketAddress';
 import type { CreateRealtimeClient, RealtimeClientSettings } from './types';
 
 export type PusherConstructor = typeof PusherClass;
 
-/** pusher-js options for the settings: the hosted service, or our own server without TLS. */
+/** A real-time host the client cannot read: no client is made, rather than one aimed astray. */
+export class UnreadableSocketAddressError extends Error {
+  constructor(readonly address: string) {
+    super(
+      `Not a real-time host: ${JSON.stringify(address)} (use wss://host[:port], ws://host[:port] or host:port)`,
+    );
+  }
+}
+
+/** pusher-js options for the settings: the hosted service, or a channel server of our own. */
 export function pusherOptions(settings: RealtimeClientSettings): Options {
   const options: Options = {
     cluster: settings.cluster,
@@ -16,17 +26,19 @@ export function pusherOptions(settings: RealtimeClientSettings): Options {
       headers: { ...settings.authHeaders },
     },
   };
-  const [host, port] = settings.selfHostedSocket.split(':');
-  if (host && port) {
-    // Our own server speaks plain WebSocket only: no TLS, no fallback to the hosted hosts.
-    Object.assign(options, {
-      wsHost: host,
-      wsPort: Number(port),
-      forceTLS: false,
-      enabledTransports: ['ws'],
-    });
-  }
-  return options;
+  const address = parseSocketAddress(settings.selfHostedSocket);
+  if (!address) throw new UnreadableSocketAddressError(settings.selfHostedSocket);
+  if (address.kind === 'hosted') return options;
+  // Our own server speaks WebSocket only: no fallback to the hosted service's HTTP hosts. Over
+  // TLS pusher-js connects through its "ws" transport too (its "wss" one is the plain client's
+  // second try), so "ws" is the one transport either way.
+  return {
+    ...options,
+    wsHost: address.host,
+    ...(address.tls ? { wssPort: address.port } : { wsPort: address.port }),
+    forceTLS: address.tls,
+    enabledTransports: ['ws'],
+  };
 }
 
 /** The parts of pusher-js's statics that a closed client must be taken out of. */

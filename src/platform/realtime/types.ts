@@ -10,8 +10,8 @@ export interface RealtimeClientSettings {
   /** Sent with each authorization request. */
   readonly authHeaders: Readonly<Record<string, string>>;
   /**
-   * "host:port" of a channel server of our own (the sandbox), reached over plain WebSocket only;
-   * empty for the hosted service.
+   * A channel server of our own: `wss://host[:port]` over TLS, `ws://host[:port]` or a bare
+   * `host:port` over plain WebSocket; empty for the hosted service.
    */
   readonly selfHostedSocket: string;
 }
