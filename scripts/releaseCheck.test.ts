@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { parseSocketAddress } from '../src/platform/realtime/socketAddress';
 import {
   BASE_URL_VARIABLE,
   PLACEHOLDER_RELEASE_ENV,
@@ -417,6 +418,28 @@ describe('the release check', () => {
   ])('the command %j builds for %s', (argv, target) => {
     expect(targetOf(['node', 'expo', ...argv])).toBe(target);
   });
+});
+
+// The check and the app read the host each on their own: whatever the check lets through, the
+// app must be able to reach, over TLS where the check asked for it.
+it.each([
+  'wss://rt.dockora.com',
+  'wss://rt.dockora.com:6002/',
+  'ws://127.0.0.1:6001',
+  '127.0.0.1:6001',
+  'localhost:80',
+  'wss://[::1]:6001',
+  'wss//rt.dockora.com',
+  'https://rt.dockora.com',
+  'wss://rt.dockora.com:99999',
+  'rt.dockora.com',
+])('a real-time host the check accepts is one the app reads: %s', (host) => {
+  const env = { ...DEVLOPMENT, [HOST]: host };
+  const accepted = releaseProblems(env, 'phone').length === 0;
+  const read = parseSocketAddress(host);
+  if (accepted) expect(read).toMatchObject({ kind: 'own', tls: host.startsWith('wss://') });
+  const productionAccepted = releaseProblems({ ...PRODUCTION, [HOST]: host }, 'phone').length === 0;
+  if (productionAccepted) expect(read).toMatchObject({ kind: 'own', tls: true });
 });
 
 describe('expo config with the release check', () => {
