@@ -21,22 +21,41 @@ const transformed = [
   'react-native-fbsdk-next',
 ];
 
+const PLATFORMS = ['ios', 'android'];
+
+/**
+ * The app's tests on one phone platform. Web-only tests (`*.web.test.ts(x)`) pick their own
+ * environment and never reach a phone module, so they run once, with iOS; a test named for a
+ * platform (`*.android.test.tsx`) runs only with it.
+ */
+function phoneProject(platform) {
+  const others = PLATFORMS.filter((other) => other !== platform);
+  const ignored = platform === 'ios' ? others : [...others, 'web'];
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    testEnvironment: '<rootDir>/test/jest-env.js',
+    setupFiles: ['<rootDir>/test/setup-mocks.js'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
+    testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/', `\\.(${ignored.join('|')})\\.test\\.tsx?$`],
+    moduleNameMapper: {
+      '^@/(.*)$': '<rootDir>/src/$1',
+      // The phone bundle takes pusher-js's React Native build (its "react-native" field); jest
+      // would otherwise take the Node one.
+      '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/react-native/pusher.js',
+    },
+    transformIgnorePatterns: [
+      `/node_modules/(?!(${transformed.join('|')}))`,
+      ...expoPreset.transformIgnorePatterns.slice(1),
+    ],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/test/jest-env.js',
-      setupFiles: ['<rootDir>/test/setup-mocks.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${transformed.join('|')}))`,
-        ...expoPreset.transformIgnorePatterns.slice(1),
-      ],
-    },
+    ...PLATFORMS.map(phoneProject),
     {
       displayName: 'node',
       testEnvironment: 'node',
