@@ -23,3 +23,11 @@ for (const spec of [
     },
   }));
 }
+
+// expo-secure-store's native side: jest-expo's mock answers every call with nothing; this one
+// keeps the entries, and the options each was written with, in memory.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const { memoryKeychainModule } = require('../src/test/memoryKeychain');
+  const native = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default;
+  return { __esModule: true, default: memoryKeychainModule(native) };
+});
