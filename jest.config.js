@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const transformed = [
@@ -22,6 +24,16 @@ const transformed = [
 ];
 
 const PLATFORMS = ['ios', 'android'];
+const SOURCE = '\\.[jt]sx?$';
+
+/** The platform preset's Babel transform, with `import()` loaded as a phone bundle loads it. */
+function phoneTransform(platform) {
+  const [babelJest, options] = require(`jest-expo/${platform}/jest-preset`).transform[SOURCE];
+  const dynamicImport = path.join(__dirname, 'test', 'babel-dynamic-import.js');
+  return {
+    [SOURCE]: [babelJest, { ...options, plugins: [...(options.plugins ?? []), dynamicImport] }],
+  };
+}
 
 /**
  * The app's tests on one phone platform. Web-only tests (`*.web.test.ts(x)`) pick their own
@@ -35,6 +47,7 @@ function phoneProject(platform) {
     displayName: platform,
     preset: `jest-expo/${platform}`,
     testEnvironment: '<rootDir>/test/jest-env.js',
+    transform: phoneTransform(platform),
     setupFiles: ['<rootDir>/test/setup-mocks.js'],
     setupFilesAfterEnv: ['<rootDir>/test/setup-after-env.js'],
     testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

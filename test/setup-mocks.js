@@ -31,3 +31,20 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const native = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default;
   return { __esModule: true, default: memoryKeychainModule(native) };
 });
+
+// The safe-area provider draws nothing until its native view reports the insets, which never
+// happens here; the library's mock gives a phone's metrics at once.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The phone SDKs of Facebook and Stripe, behind the mocks they ship (their native modules are
+// absent). A test that drives a kit's answers mocks it itself.
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+);
+jest.mock('@stripe/stripe-react-native', () =>
+  jest.requireActual('@stripe/stripe-react-native/jest/mock.js'),
+);
