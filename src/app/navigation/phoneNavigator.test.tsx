@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withHttpFake } from '@/test/apiTestKit';
 import { defaultHandler, envelope } from '@/test/httpFake';
 import { makeHomeReply } from '@/test/listingFixtures';
-import { navigate, renderPhoneApp } from '@/test/renderPhoneApp';
+import { findShown, navigate, renderPhoneApp } from '@/test/renderPhoneApp';
 
 import {
   openScene,
@@ -29,7 +29,7 @@ describe("the phone's navigator", () => {
     const app = await renderPhoneApp();
 
     await navigate(() => replaceScene('homeScreen'));
-    await screen.findByTestId('home-screen');
+    await findShown('home-screen');
     expect(sceneStack()).toEqual(['homeScreen']);
 
     // Parameters reach the opened screen: the list asks for its category.
@@ -38,9 +38,9 @@ describe("the phone's navigator", () => {
     expect(asked('/api/v1/property/search')[0].url).toContain('category=boats');
 
     await navigate(() => openScene('loginScreen', { from: 'propertiesScreen' }));
-    fireEvent.changeText(await screen.findByTestId('login-email'), 'ava@example.com');
+    fireEvent.changeText(await findShown('login-email'), 'ava@example.com');
     await navigate(() => openScene('forgotPasswordScreen'));
-    await screen.findByTestId('forgot-password-screen');
+    await findShown('forgot-password-screen');
     expect(sceneStack()).toEqual([
       'homeScreen',
       'propertiesScreen',
@@ -60,13 +60,13 @@ describe("the phone's navigator", () => {
     expect(asked('/api/v1/property/search')).toHaveLength(1);
 
     await navigate(() => replaceScene('signupScreen'));
-    await screen.findByTestId('signup-screen');
+    await findShown('signup-screen');
     expect(sceneStack()).toEqual(['homeScreen', 'signupScreen']);
 
     // A reset to the splash starts over: the splash leaves for home on its own.
     await navigate(() => resetToScene('splashScreen'));
     expect(sceneStack()).toEqual(['splashScreen']);
-    await screen.findByTestId('home-screen', {}, { timeout: 10000 });
+    await findShown('home-screen');
     expect(sceneStack()).toEqual(['homeScreen']);
     // Home's replies may still be on their way: they find no screen to draw on.
     app.unmount();
