@@ -40,7 +40,9 @@ export function memoryKeychainModule(native: object): object {
     },
     async setValueWithKeyAsync(value: string, key: string, options?: KeychainOptions) {
       record('set', key, options);
-      memoryKeychain.entries.set(key, { value, options: options ?? {} });
+      // As the iOS keychain does: a new value for an existing entry keeps the entry's settings.
+      const kept = memoryKeychain.entries.get(key)?.options;
+      memoryKeychain.entries.set(key, { value, options: kept ?? options ?? {} });
     },
     async deleteValueWithKeyAsync(key: string, options?: KeychainOptions) {
       record('delete', key, options);

@@ -14,7 +14,12 @@ const options: SecureStore.SecureStoreOptions = {
 // Keychain on iOS, Keystore-backed storage on Android.
 export const credentialStore: CredentialStore = {
   getItem: (key) => SecureStore.getItemAsync(key, options),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
+  // Replacing a keychain entry's value keeps the accessibility it was added with, so an entry an
+  // earlier build added (restorable onto another device) is removed and added afresh.
+  setItem: async (key, value) => {
+    await SecureStore.deleteItemAsync(key, options);
+    await SecureStore.setItemAsync(key, value, options);
+  },
   deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
   outlivesUninstall: true,
 };

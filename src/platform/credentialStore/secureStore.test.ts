@@ -33,12 +33,22 @@ describe('the phone credential store', () => {
 
     expect(memoryKeychain.calls.map(({ method }) => method)).toEqual([
       'get',
+      'delete',
       'set',
       'get',
       'delete',
       'get',
     ]);
     for (const call of memoryKeychain.calls) expect(call.options).toEqual(THIS_DEVICE_ONLY);
+  });
+
+  it('a token an earlier build stored (restorable elsewhere) is kept to this device once written again', async () => {
+    memoryKeychain.entries.set('TOKEN', { value: 'tok-old', options: {} });
+    await credentialStore.setItem('TOKEN', 'tok-new');
+    expect(memoryKeychain.entries.get('TOKEN')).toEqual({
+      value: 'tok-new',
+      options: THIS_DEVICE_ONLY,
+    });
   });
 
   it('a keychain failure reaches the caller', async () => {
