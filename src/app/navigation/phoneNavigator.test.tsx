@@ -25,7 +25,7 @@ beforeEach(() =>
 );
 
 describe("the phone's navigator", () => {
-  it('open, replace, return and reset move the real scenes, each the stack says', async () => {
+  it('open, replace, return and reset move the real scenes, as the stack and the screens show', async () => {
     const app = await renderPhoneApp();
 
     await navigate(() => replaceScene('homeScreen'));
