@@ -3,7 +3,8 @@ const { resolve } = require('node:path');
 
 const { projects } = require('../jest.config');
 
-const app = projects.find((project) => project.displayName === 'app');
+// The phone side as iOS, as the app's own tests run it first.
+const app = projects.find((project) => project.displayName === 'ios');
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -135,12 +135,16 @@ describe('a redirect is a failed request, never the reply', () => {
     ['landed elsewhere', { url: 'https://evil.example/api/v1/home' }, false],
     ['marked as redirected', { url: 'https://api.example/api/v1/home', redirected: true }, false],
     ['the address asked for', { url: 'https://api.example/api/v1/home?q=a%20b' }, true],
+    ['the address asked for, as parsed', { url: 'https://api.example/api/v1/home?q=a%20b' }, true],
     ['no address reported', { url: '' }, true],
   ])('a followed redirect is caught after the fact: %s', async (_label, reply, accepted) => {
     const realFetch = global.fetch;
     global.fetch = jest.fn(async () => ({ status: 200, redirected: false, ...reply }) as Response);
     try {
-      const sent = fetchWithoutRedirect('https://api.example/api/v1/home?q=a b', {});
+      const asked = _label.endsWith('as parsed')
+        ? 'https://api.example/api/v1/./home?q=a b#x'
+        : 'https://api.example/api/v1/home?q=a b';
+      const sent = fetchWithoutRedirect(asked, {});
       await (accepted ? expect(sent).resolves.toBeDefined() : expect(sent).rejects.toThrow());
     } finally {
       global.fetch = realFetch;

@@ -69,13 +69,24 @@ function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
   return { body: form, headers: rest };
 }
 
-const decoded = (url: string): string => {
+/**
+ * An address as a transport reports where it landed: parsed as URLs are (no fragment, spaces and
+ * other characters escaped, dot segments resolved), then unescaped, so only a real move differs.
+ */
+function landingForm(url: string): string {
+  const sent = url.split('#')[0];
+  let parsed = sent;
   try {
-    return decodeURI(url);
+    parsed = new URL(sent).href;
   } catch {
-    return url;
+    // compared as it is
   }
-};
+  try {
+    return decodeURI(parsed);
+  } catch {
+    return parsed;
+  }
+}
 
 /**
  * A redirect is never the API's reply: whoever answers elsewhere is not our server, and a bearer
@@ -87,7 +98,7 @@ export async function fetchWithoutRedirect(url: string, init: RequestInit): Prom
   const refusingRedirects = { ...init, redirect: 'error' as const };
   const response = await fetch(url, refusingRedirects);
   const landed = typeof response.url === 'string' ? response.url : '';
-  if (response.redirected === true || (landed !== '' && decoded(landed) !== decoded(url))) {
+  if (response.redirected === true || (landed !== '' && landingForm(landed) !== landingForm(url))) {
     throw new Error(`redirected to ${landed || 'another address'}`);
   }
   return response;
