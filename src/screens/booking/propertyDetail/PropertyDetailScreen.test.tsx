@@ -125,6 +125,19 @@ describe('the listing', () => {
     expect(screen.getByTestId('request-to-book').props.accessibilityState.disabled).toBe(false);
   });
 
+  it('an address1 saved as the text "undefined" leaves the Address row empty', async () => {
+    await showListing(205, {
+      detail: () =>
+        envelope({
+          status: 1,
+          data: { property: propertyDetailRecord({ address1: 'undefined' }) },
+        }),
+    });
+    const address = within(screen.getByTestId('detail-Address')).getAllByText(/.*/);
+    expect(address.map((line) => line.props.children)).toEqual(['Address', '']);
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   it.each([false, 0, '0', null, undefined])(
     'has_bank_account %j: a disabled button, the notice, and a press that sends nothing',
     async (value) => {
