@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -9,7 +9,7 @@ import type { CardFieldProps, StripeKit } from '@/platform/stripe/types';
 import { Images } from '@/res/Images';
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { ActionTypes } from '@/store/ActionTypes';
-import { withMemoryStores } from '@/test/accountScreens';
+import { ACCOUNT_SCREENS, fill, withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, multipartFields, type RecordedRequest } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
@@ -37,7 +37,7 @@ const fake = withHttpFake();
 const stores = withMemoryStores();
 
 type Replies = Partial<
-  Record<'detail' | 'total' | 'request' | 'card', () => FakeReply | Promise<FakeReply>>
+  Record<'detail' | 'total' | 'request' | 'card' | 'login', () => FakeReply | Promise<FakeReply>>
 >;
 
 /** Answers each operation by its path; the listing by default, everything else a plain success. */
@@ -53,6 +53,7 @@ function answer(replies: Replies) {
     if (path === '/api/v1/booking/request') {
       return replies.request?.() ?? envelope({ status: 1, data: { booking_id: 9 } });
     }
+    if (path === '/api/v1/login' && replies.login) return replies.login();
     if (path === '/api/v1/account/card/save') {
       return replies.card?.() ?? envelope({ status: 1, data: { last4: '4242' } });
     }
@@ -389,6 +390,43 @@ describe('the confirmation panel', () => {
     await press('panel-use-card');
     await wait();
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a guest sent to sign in comes back with the saved card of the user signed in', async () => {
+    stores.current.credentialEntries.clear();
+    Object.assign(AppSession, { USER_AUTH_TOKEN: '', CURRENTLY_SELECTED_ITEM_ID: 101 });
+    AppSession.USER_DETAILS.card = '';
+    answer({
+      total: () =>
+        AppSession.USER_AUTH_TOKEN === ''
+          ? envelope({ message: 'Unauthenticated.' }, 401)
+          : envelope(PRICE_REPLY),
+      login: () =>
+        envelope({
+          status: 1,
+          data: { token: 'tok-olivia', user: { name: 'Olivia', card: '4242' } },
+        }),
+    });
+    await renderScenesWithStore('homeScreen', {
+      propertyDetailScreen: PropertyDetailScreen,
+      ...ACCOUNT_SCREENS,
+    });
+    await act(async () => openScene('propertyDetailScreen'));
+    await waitFor(() => expect(screen.getByTestId('booking-box')).toBeTruthy());
+    pickDay('check-in', '2030-01-02');
+    pickDay('check-out', '2030-01-05');
+    await press('request-to-book');
+    await waitFor(() => expect(screen.getByTestId('welcome-screen')).toBeTruthy());
+    await press('welcome-login-button');
+    fill({ 'login-email': 'olivia@host.zz', 'login-password': 'Secret#1' });
+    await press('login-button');
+    await waitFor(() => expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen']));
+
+    await press('request-to-book');
+    await waitFor(() => expect(screen.getByTestId('booking-panel')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    expect(footer()).toEqual(['Cancel', 'Add New Card', 'Use Card *4242']);
   });
 
   it('without a card: the card form, the digits at once, the breakdown a second later', async () => {

@@ -5,6 +5,7 @@ import { AppSession, type Id } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { readStoredSafely, StorageKeys } from '@/app/PersistentStore';
 import { SceneKeys } from '@/app/SceneKeys';
+import { onSignIn } from '@/app/signInNotices';
 import { type BookingCost, NO_BOOKING_COST } from '@/models/BookingCost';
 import { showAlert } from '@/platform/alert';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
@@ -81,6 +82,10 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
       shown.current = false;
     };
   }, []);
+
+  // A guest sent to sign in from here comes back with the signed-in user's card: without it the
+  // panel offers only "Add New Card" and the guest adds the saved card a second time.
+  useEffect(() => onSignIn(() => setCardlast4(AppSession.USER_DETAILS.card)), []);
 
   useSliceReaction('BookingTotalReducer', (slice) => {
     const reply = takePriceReply(slice, owner);
