@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import type DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { AppSession } from '@/app/AppSession';
-import { openScene, resetToScene, sceneStack } from '@/app/navigation/navigation';
+import { openScene, resetToScene, returnToScene, sceneStack } from '@/app/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import type { CardFieldProps, StripeKit } from '@/platform/stripe/types';
 import { Images } from '@/res/Images';
@@ -11,7 +11,13 @@ import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { ActionTypes } from '@/store/ActionTypes';
 import { ACCOUNT_SCREENS, fill, withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
-import { envelope, type FakeReply, multipartFields, type RecordedRequest } from '@/test/httpFake';
+import {
+  envelope,
+  type FakeReply,
+  gate,
+  multipartFields,
+  type RecordedRequest,
+} from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 import { PRICE_REPLY, propertyDetailRecord } from '@/test/replyRecords';
 
@@ -382,6 +388,41 @@ describe('the confirmation panel', () => {
       act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
       expect(alerts).toHaveBeenCalledTimes(1);
       expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen']);
+    },
+  );
+
+  it.each<[string, FakeReply, string, string]>([
+    [
+      'a booking',
+      envelope({ status: 1, data: { booking_id: 9 } }),
+      'SUCCESS!!',
+      'Your Booking has successfully created.',
+    ],
+    [
+      'a 403',
+      envelope({ status: 0, message: 'Add a card first.' }, 403),
+      'WARNING!!',
+      'Add a card first.',
+    ],
+  ])(
+    '%s answered after the guest left the listing is still told, once',
+    async (_label, reply, title, message) => {
+      const held = gate();
+      const view = await openPanel('4242', {
+        request: async () => {
+          await held.wait;
+          return reply;
+        },
+      });
+      await press('panel-use-card');
+      await waitFor(() => expect(requests('/api/v1/booking/request')).toHaveLength(1));
+      await act(async () => returnToScene('homeScreen'));
+      expect(sceneStack()).toEqual(['homeScreen']);
+      held.open();
+      await waitFor(() => expect(alerts.mock.calls).toEqual([[title, message]]));
+      act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(bookingFlags.awaitingBookingResult).toBeUndefined();
     },
   );
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { bookingPropertyRequest, bookingTotal } from '@/api';
 import { AppSession, type Id } from '@/app/AppSession';
@@ -7,9 +8,9 @@ import { readStoredSafely, StorageKeys } from '@/app/PersistentStore';
 import { SceneKeys } from '@/app/SceneKeys';
 import { onSignIn } from '@/app/signInNotices';
 import { type BookingCost, NO_BOOKING_COST } from '@/models/BookingCost';
-import { showAlert } from '@/platform/alert';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/RequestStore';
 import { useSliceReaction } from '@/store/useSliceReaction';
 
 import { bookingFlags, type FlagOwner } from './bookingFlags';
@@ -20,7 +21,8 @@ import {
   type RequiredFieldErrors,
   validateForm,
 } from './bookingForm';
-import { takeBookingResult, takePriceReply } from './bookingReplies';
+import { takePriceReply } from './bookingReplies';
+import { tellBookingResult } from './bookingResultWatch';
 import { CLOSED_PANEL, nextPanel, type PanelEvent, type PanelState } from './panelState';
 import { useTimers } from './useTimers';
 
@@ -60,6 +62,7 @@ export interface BookingFlow {
  */
 export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const schedule = useTimers();
   // This showing, as the owner of the flags it sets.
   const [owner] = useState<FlagOwner>(() => ({}));
@@ -94,11 +97,6 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
       setBookingCost(reply.cost);
       panelEvent('priced');
     }, PANEL_DELAY_MS);
-  });
-
-  useSliceReaction('BookingRequestReducer', (slice) => {
-    const outcome = takeBookingResult(slice, owner);
-    if (outcome) showAlert(outcome.title, outcome.message);
   });
 
   const onDateChange = useCallback((which: DateField, day: string) => {
@@ -146,6 +144,7 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
     bookingFlags.awaitingBookingResult = owner;
     panelEvent('useCard');
     AppSession.CURRENTLY_SELECTED_ITEM_ID = listingId;
+    tellBookingResult(store, owner);
     void dispatch(bookingPropertyRequest());
   };
 
