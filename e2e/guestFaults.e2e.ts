@@ -39,7 +39,11 @@ function countRequests(page: Page, path: string): { readonly count: number } {
 }
 
 /** Signs in through the Profile tab's gate and lands on the profile. */
-async function logInToProfile(page: Page, sandbox: Sandbox, user: typeof NO_CARD) {
+async function logInToProfile(
+  page: Page,
+  sandbox: Sandbox,
+  user: { email: string; password: string },
+) {
   await openApp(page, sandbox);
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('welcome-login-button').click();
