@@ -24,8 +24,9 @@ export function signInWritesSettled(): Promise<void> {
 
 /**
  * `_storeData`: the session takes the token and the user's details at once (and the scenes that
- * listen are told), then the store's entries are written one after another (`FB_TOKEN` first for a Facebook sign-in). A failed write
- * skips the rest and is not reported. The returned promise never rejects; nobody needs to wait.
+ * listen are told), then the store's entries are written one after another (`FB_TOKEN` first for
+ * a Facebook sign-in). A failed write skips the rest and is not reported. The returned promise
+ * never rejects; nobody needs to wait.
  */
 export function storeSignIn(reply: SignInReply, facebookToken?: string): Promise<void> {
   AppSession.USER_AUTH_TOKEN = reply.token;
