@@ -129,7 +129,7 @@ const footerSlots = (page: Page) =>
 const bookingsOf = (sandbox: Sandbox, guestId: number) =>
   [...sandbox.store.bookings.values()].filter((b) => b.guestId === guestId && b.start === CHECK_IN);
 
-test('signed out: the press opens welcome and prices too; after login the same listing books with the saved card', async ({
+test('signed out: the press opens welcome and prices too; after login the same listing offers and books with the saved card', async ({
   page,
   sandbox,
 }) => {
@@ -171,8 +171,8 @@ test('signed out: the press opens welcome and prices too; after login the same l
   await expect(panel(page)).toBeVisible();
   expect(Date.now() - priced).toBeGreaterThanOrEqual(900);
   expect(await costRows(page)).toEqual(sandboxPrice(sandbox, SEA_RAY.id, NIGHTS));
-  // This showing knew no card when it was created, before the sign-in.
-  expect(await footerSlots(page)).toEqual(['Cancel', 'Add New Card']);
+  // The sign-in brought the guest's saved card to this showing.
+  expect(await footerSlots(page)).toEqual(['Cancel', 'Add New Card', 'Use Card *4242']);
   await panel(page).getByTestId('panel-cancel').click();
   await expect(panel(page)).toHaveCount(0);
 

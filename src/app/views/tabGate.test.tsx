@@ -53,6 +53,31 @@ describe('tab bar sign-in gate', () => {
     expect(sceneStack()).toEqual(['homeScreen']);
   });
 
+  it.each<[string, TabName, string | undefined, string[]]>([
+    ['signed in', 'chat', 'tok-1', ['homeScreen', 'chatTab']],
+    ['signed in', 'profile', 'tok-1', ['homeScreen', 'profileTab']],
+    ['signed out', 'chat', undefined, ['homeScreen', 'welcomeScreen']],
+    ['signed out', 'profile', undefined, ['homeScreen', 'welcomeScreen']],
+  ])(
+    '%s, a double tap on %s (the second before the first read ends) opens one scene',
+    async (_label, tab, token, stack) => {
+      if (token !== undefined) stores.credentialEntries.set('TOKEN', token);
+      await renderSceneStack('homeScreen');
+      await act(() => Promise.all([onTabPress(tab), onTabPress(tab)]).then(() => {}));
+      expect(sceneStack()).toEqual(stack);
+      // Once decided, the tab answers again: signed out, a later tap opens the welcome once more.
+      await tap(tab);
+      expect(sceneStack()).toHaveLength(token === undefined ? 3 : 2);
+    },
+  );
+
+  it('Chat then Profile in quick succession: each opens its own scene, in order', async () => {
+    stores.credentialEntries.set('TOKEN', 'tok-1');
+    await renderSceneStack('homeScreen');
+    await act(() => Promise.all([onTabPress('chat'), onTabPress('profile')]).then(() => {}));
+    expect(sceneStack()).toEqual(['homeScreen', 'chatTab', 'profileTab']);
+  });
+
   it('a failed token read navigates nowhere', async () => {
     stores.failing.add('TOKEN');
     await renderSceneStack('propertiesScreen');

@@ -3,6 +3,7 @@ import { replaceScene, resetToScene, returnToScene } from '@/app/navigation/navi
 import { takeArrival } from '@/app/navigation/signInArrival';
 import { StorageKeys, writeStoredInOrder } from '@/app/PersistentStore';
 import { SCENE_ORDER, type SceneKey, SceneKeys } from '@/app/SceneKeys';
+import { announceSignIn } from '@/app/signInNotices';
 import type { StorageKey } from '@/app/StorageKeys';
 
 import type { SignInReply } from './signInReply';
@@ -22,13 +23,15 @@ export function signInWritesSettled(): Promise<void> {
 }
 
 /**
- * `_storeData`: the session takes the token and the user's details at once, then the store's
- * entries are written one after another (`FB_TOKEN` first for a Facebook sign-in). A failed write
- * skips the rest and is not reported. The returned promise never rejects; nobody needs to wait.
+ * `_storeData`: the session takes the token and the user's details at once (and the scenes that
+ * listen are told), then the store's entries are written one after another (`FB_TOKEN` first for
+ * a Facebook sign-in). A failed write skips the rest and is not reported. The returned promise
+ * never rejects; nobody needs to wait.
  */
 export function storeSignIn(reply: SignInReply, facebookToken?: string): Promise<void> {
   AppSession.USER_AUTH_TOKEN = reply.token;
   Object.assign(AppSession.USER_DETAILS, reply.user.details);
+  announceSignIn();
   const entries: [StorageKey, string][] = [];
   if (facebookToken !== undefined) entries.push([StorageKeys.FB_TOKEN, facebookToken]);
   entries.push(

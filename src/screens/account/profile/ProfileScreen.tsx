@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { logoutUser, updateAccountRequest } from '@/api';
 import { AppSession, type UserDetails } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
@@ -10,40 +9,30 @@ import { KeyboardClearView } from '@/app/views/KeyboardClearView';
 import { MainFrame } from '@/app/views/MainFrame';
 import { noticeGround } from '@/app/views/noticeGrounds';
 import type { ReplyRecord } from '@/models/replyFields';
-import { showAlert } from '@/platform/alert';
 import { pickPhoto, preparePhotoPicker } from '@/platform/imagePicker';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { FacebookButton } from '@/screens/account/FacebookButton';
-import { useNewSliceRecords } from '@/screens/account/signInHooks';
 import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { FormButton } from '@/screens/shared/FormButton';
-import { useAppDispatch } from '@/store';
 
-import { accountUpdateOutcome, logoutOutcome } from './accountOutcomes';
 import { CardBox } from './CardBox';
-import { logout } from './logout';
 import { PhotoButton } from './PhotoButton';
 import { ProfileField } from './ProfileField';
-import {
-  PASSWORDS_DO_NOT_MATCH,
-  pendingAfterPick,
-  type PendingPhoto,
-  planAccountUpdate,
-} from './profileRules';
+import { pendingAfterPick, type PendingPhoto, planAccountUpdate } from './profileRules';
 import { checkUserDefaults, storeProfile } from './profileStorage';
+import { useAccountSave } from './useAccountSave';
+import { useLogoutPress } from './useLogoutPress';
 
 const ACCOUNT_UPDATED = 'Account Updated!';
-const UNABLE_TO_LOGOUT = 'Unable to logout!';
 
 /**
  * The signed-in guest's account: photo, the five fields, the saved card and the card form, Save,
  * the stays dashboard and log-out. It shows the session's user details as they were when it opened.
  */
 export function ProfileScreen() {
-  const dispatch = useAppDispatch();
   const [formData, setFormData] = useState<UserDetails>(() => ({ ...AppSession.USER_DETAILS }));
   // Reactions to replies store the form as it stands, edits made since the last drawing included.
   const latestForm = useRef(formData);
@@ -53,8 +42,8 @@ export function ProfileScreen() {
   const [avatarSource, setAvatarSource] = useState<PendingPhoto | null>(null);
   const userData = useRef<ReplyRecord | undefined>(undefined);
   const [facebookToken, setFacebookToken] = useState<string | undefined>(undefined);
-  const [accountUpdated, setAccountUpdated] = useState(false);
-  const [error, setError] = useState('');
+  const { accountUpdated, error, pressSave } = useAccountSave(latestForm, userData);
+  const pressLogout = useLogoutPress();
 
   useEffect(() => {
     preparePhotoPicker();
@@ -76,18 +65,6 @@ export function ProfileScreen() {
   const edit = (field: 'name' | 'email' | 'phone') => (text: string) =>
     changeForm({ ...latestForm.current, [field]: text });
 
-  useNewSliceRecords('UpdateAccountReducer', (slice) => {
-    if (accountUpdateOutcome(slice) !== 'updated') return;
-    userData.current = storeProfile(latestForm.current, userData.current);
-    setAccountUpdated(true);
-  });
-
-  useNewSliceRecords('UserLogoutReducer', (slice) => {
-    const outcome = logoutOutcome(slice);
-    if (outcome === 'confirmed') void logout();
-    else if (outcome === 'failed') showAlert(UNABLE_TO_LOGOUT);
-  });
-
   const addCardCallback = useCallback((reply: SaveCardReply) => {
     const { last4 } = reply;
     // A reply without digits leaves the card line as it was.
@@ -106,17 +83,8 @@ export function ProfileScreen() {
     setAvatarSource((current) => pendingAfterPick(current, picked));
   };
 
-  const pressUpdateAccount = () => {
-    setError('');
-    const plan = planAccountUpdate(formData, password, passwordConfirmation, avatarSource);
-    if (plan.kind === 'passwordsDiffer') {
-      setError(PASSWORDS_DO_NOT_MATCH);
-      return;
-    }
-    void dispatch(updateAccountRequest(plan.request));
-  };
-
-  const pressLogout = () => void dispatch(logoutUser());
+  const pressUpdateAccount = () =>
+    pressSave(planAccountUpdate(formData, password, passwordConfirmation, avatarSource));
 
   return (
     <MainFrame testID="profile-screen">

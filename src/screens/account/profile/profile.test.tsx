@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
@@ -9,9 +9,9 @@ import type { CardFieldProps, StripeKit, TokenOutcome } from '@/platform/stripe/
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
-import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { envelope, type FakeReply, gate, type RecordedRequest } from '@/test/httpFake';
 import { emitKeyboard, holdWindowMeasurements, KEYBOARD_HIDDEN_TOP } from '@/test/keyboard';
-import { renderScenesWithStore } from '@/test/renderWithStore';
+import { renderScenesWithStore, storeReaches } from '@/test/renderWithStore';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -138,6 +138,66 @@ describe('the profile form', () => {
     expect(screen.getByTestId('profile-name').props.value).toBe('Someone Else');
     expect(AppSession.USER_DETAILS.name).toBe('Noah Brooks');
     expect(storedUser()).toEqual(STORED);
+  });
+
+  /** Answers the first account update at once, the later ones with `later` once `held` opens. */
+  function heldAfterFirst(later: FakeReply) {
+    const held = gate();
+    let saves = 0;
+    fake.current.respond(async (request: RecordedRequest) => {
+      if (request.url !== '/api/v1/account' || saves++ === 0) {
+        return envelope({ status: 1, data: null });
+      }
+      await held.wait;
+      return later;
+    });
+    return held;
+  }
+
+  it.each<[string, FakeReply]>([
+    ['refused', envelope({ status: 0, errors: { password: ['Too short.'] } })],
+    ['failed', envelope({ message: 'down' }, 500)],
+    ['dropped', 'drop'],
+  ])(
+    'after an accepted Save, a %s one hides the notice from its press on',
+    async (_label, reply) => {
+      const held = heldAfterFirst(reply);
+      const view = await openProfile({ USER_DEFAULTS: JSON.stringify(STORED) });
+      await press('profile-save-button');
+      expect(screen.getByTestId('profile-updated')).toBeTruthy();
+
+      await type('profile-password', 'Secret#2');
+      await type('profile-password-confirmation', 'Secret#2');
+      await press('profile-save-button');
+      expect(screen.queryByTestId('profile-updated')).toBeNull();
+      held.open();
+      await act(() =>
+        storeReaches(view.store, ({ UpdateAccountReducer: s }) => s.fail || s.error !== undefined),
+      );
+      expect(requestsTo('api/v1/account')).toHaveLength(2);
+      expect(screen.queryByTestId('profile-updated')).toBeNull();
+    },
+  );
+
+  it('overlapping Saves: the notice waits for the last outcome; a mismatch press hides it too', async () => {
+    const held = heldAfterFirst(envelope({ status: 1, data: null }));
+    const view = await openProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save-button'));
+      fireEvent.press(screen.getByTestId('profile-save-button'));
+    });
+    // The first is accepted while the second is still out.
+    await act(() =>
+      storeReaches(view.store, ({ UpdateAccountReducer: s }) => s.response !== undefined),
+    );
+    expect(screen.queryByTestId('profile-updated')).toBeNull();
+    held.open();
+    await waitFor(() => expect(screen.getByTestId('profile-updated')).toBeTruthy());
+
+    await type('profile-password', 'Secret#2');
+    await press('profile-save-button');
+    expect(screen.queryByTestId('profile-updated')).toBeNull();
+    expect(screen.getByTestId('profile-error').props.children).toBe('Passwords do not match');
   });
 
   it('one password field filled: "Passwords do not match", no request; the next Save clears it', async () => {
@@ -305,6 +365,24 @@ describe('log-out', () => {
       ...stores.current.plainEntries.keys(),
       ...stores.current.credentialEntries.keys(),
     ]).toEqual([]);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['logout-button', signedIn],
+    ['facebook-logout-button', { ...signedIn, FB_TOKEN: 'EAA-fb' }],
+  ])('%s pressed again while the log-out is out: one request, no alert', async (button, kept) => {
+    const held = gate();
+    fake.current.respond(async (request: RecordedRequest) => {
+      if (request.url === '/api/v1/logout') await held.wait;
+      return envelope({ status: 1, data: null });
+    });
+    await openProfile(kept);
+    await press(button);
+    await press(button);
+    held.open();
+    await waitFor(() => expect(sceneStack()).toEqual(['splashScreen']));
+    expect(fake.current.requests.filter((r) => r.url === '/api/v1/logout')).toHaveLength(1);
     expect(alerts).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,11 @@
 import type { BookedProperty } from '@/models/BookingDetails';
-
-// Some listings were saved with the text "undefined" for a missing street line.
-const isShown = (line: string | undefined): line is string =>
-  line !== undefined && line !== '' && line !== 'undefined';
+import { shownStreetLine } from '@/screens/shared/streetLine';
 
 /** `address1` and `address2`, each on its own line, leaving out the ones with nothing to say. */
 export function streetLines(property: Pick<BookedProperty, 'address1' | 'address2'>): string[] {
-  return [property.address1, property.address2].filter(isShown);
+  return [property.address1, property.address2]
+    .map((line) => (line === undefined ? '' : shownStreetLine(line)))
+    .filter((line) => line !== '');
 }
 
 /** The city line, shown always: "city, state zip". */

@@ -5,11 +5,12 @@ import type { PropertyDetail } from '@/models/PropertyDetail';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
+import { shownStreetLine } from '@/screens/shared/streetLine';
 
-/** The five detail rows, in order, with their values as received. */
+/** The five detail rows, in order, with their values as received (a missing street as none). */
 export function detailRows(detail: PropertyDetail): readonly [label: string, value: string][] {
   return [
-    [Strings.ADDRESS, detail.address1],
+    [Strings.ADDRESS, shownStreetLine(detail.address1)],
     [Strings.MAXIMUM_GUESTS, detail.maxGuests],
     [Strings.MAXIMUM_STAY_LENGTH, detail.maxStayDays],
     [Strings.WEEKLY_RATE, `$${detail.weeklyRate}`],

@@ -1,17 +1,23 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import type DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { AppSession } from '@/app/AppSession';
-import { openScene, resetToScene, sceneStack } from '@/app/navigation/navigation';
+import { openScene, resetToScene, returnToScene, sceneStack } from '@/app/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import type { CardFieldProps, StripeKit } from '@/platform/stripe/types';
 import { Images } from '@/res/Images';
 import { setStripeKitForTests } from '@/screens/shared/addCard/stripeKit';
 import { ActionTypes } from '@/store/ActionTypes';
-import { withMemoryStores } from '@/test/accountScreens';
+import { ACCOUNT_SCREENS, fill, withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';
-import { envelope, type FakeReply, multipartFields, type RecordedRequest } from '@/test/httpFake';
+import {
+  envelope,
+  type FakeReply,
+  gate,
+  multipartFields,
+  type RecordedRequest,
+} from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 import { PRICE_REPLY, propertyDetailRecord } from '@/test/replyRecords';
 
@@ -37,7 +43,7 @@ const fake = withHttpFake();
 const stores = withMemoryStores();
 
 type Replies = Partial<
-  Record<'detail' | 'total' | 'request' | 'card', () => FakeReply | Promise<FakeReply>>
+  Record<'detail' | 'total' | 'request' | 'card' | 'login', () => FakeReply | Promise<FakeReply>>
 >;
 
 /** Answers each operation by its path; the listing by default, everything else a plain success. */
@@ -53,6 +59,7 @@ function answer(replies: Replies) {
     if (path === '/api/v1/booking/request') {
       return replies.request?.() ?? envelope({ status: 1, data: { booking_id: 9 } });
     }
+    if (path === '/api/v1/login' && replies.login) return replies.login();
     if (path === '/api/v1/account/card/save') {
       return replies.card?.() ?? envelope({ status: 1, data: { last4: '4242' } });
     }
@@ -123,6 +130,19 @@ describe('the listing', () => {
     ]);
     expect(screen.queryByTestId('property-unavailable')).toBeNull();
     expect(screen.getByTestId('request-to-book').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('an address1 saved as the text "undefined" leaves the Address row empty', async () => {
+    await showListing(205, {
+      detail: () =>
+        envelope({
+          status: 1,
+          data: { property: propertyDetailRecord({ address1: 'undefined' }) },
+        }),
+    });
+    const address = within(screen.getByTestId('detail-Address')).getAllByText(/.*/);
+    expect(address.map((line) => line.props.children)).toEqual(['Address', '']);
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   it.each([false, 0, '0', null, undefined])(
@@ -371,11 +391,83 @@ describe('the confirmation panel', () => {
     },
   );
 
+  it.each<[string, FakeReply, string, string]>([
+    [
+      'a booking',
+      envelope({ status: 1, data: { booking_id: 9 } }),
+      'SUCCESS!!',
+      'Your Booking has successfully created.',
+    ],
+    [
+      'a 403',
+      envelope({ status: 0, message: 'Add a card first.' }, 403),
+      'WARNING!!',
+      'Add a card first.',
+    ],
+  ])(
+    '%s answered after the guest left the listing is still told, once',
+    async (_label, reply, title, message) => {
+      const held = gate();
+      const view = await openPanel('4242', {
+        request: async () => {
+          await held.wait;
+          return reply;
+        },
+      });
+      await press('panel-use-card');
+      await waitFor(() => expect(requests('/api/v1/booking/request')).toHaveLength(1));
+      await act(async () => returnToScene('homeScreen'));
+      expect(sceneStack()).toEqual(['homeScreen']);
+      held.open();
+      await waitFor(() => expect(alerts.mock.calls).toEqual([[title, message]]));
+      act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(bookingFlags.awaitingBookingResult).toBeUndefined();
+    },
+  );
+
   it('a success without data alerts nothing', async () => {
     await openPanel('4242', { request: () => envelope({ status: 1, data: null }) });
     await press('panel-use-card');
     await wait();
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('a guest sent to sign in comes back with the saved card of the user signed in', async () => {
+    stores.current.credentialEntries.clear();
+    Object.assign(AppSession, { USER_AUTH_TOKEN: '', CURRENTLY_SELECTED_ITEM_ID: 101 });
+    AppSession.USER_DETAILS.card = '';
+    answer({
+      total: () =>
+        AppSession.USER_AUTH_TOKEN === ''
+          ? envelope({ message: 'Unauthenticated.' }, 401)
+          : envelope(PRICE_REPLY),
+      login: () =>
+        envelope({
+          status: 1,
+          data: { token: 'tok-olivia', user: { name: 'Olivia', card: '4242' } },
+        }),
+    });
+    await renderScenesWithStore('homeScreen', {
+      propertyDetailScreen: PropertyDetailScreen,
+      ...ACCOUNT_SCREENS,
+    });
+    await act(async () => openScene('propertyDetailScreen'));
+    await waitFor(() => expect(screen.getByTestId('booking-box')).toBeTruthy());
+    pickDay('check-in', '2030-01-02');
+    pickDay('check-out', '2030-01-05');
+    await press('request-to-book');
+    await waitFor(() => expect(screen.getByTestId('welcome-screen')).toBeTruthy());
+    await press('welcome-login-button');
+    fill({ 'login-email': 'olivia@host.zz', 'login-password': 'Secret#1' });
+    await press('login-button');
+    await waitFor(() => expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen']));
+
+    await press('request-to-book');
+    await waitFor(() => expect(screen.getByTestId('booking-panel')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    expect(footer()).toEqual(['Cancel', 'Add New Card', 'Use Card *4242']);
   });
 
   it('without a card: the card form, the digits at once, the breakdown a second later', async () => {

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppSession } from '@/app/AppSession';
+import { onSignIn } from '@/app/signInNotices';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 
@@ -10,8 +11,10 @@ import { useListing } from './useListing';
 /** One listing and its booking request. */
 export function PropertyDetailScreen() {
   const { listing, listingId, reload } = useListing();
-  // Read once: a sign-in on the way back here does not change the card this showing knows.
-  const [initialCard] = useState(() => AppSession.USER_DETAILS.card);
+  // Read when the scene is created, and again on a sign-in while it waits on the stack (the
+  // listing may draw only after it, following a reload).
+  const [initialCard, setInitialCard] = useState(() => AppSession.USER_DETAILS.card);
+  useEffect(() => onSignIn(() => setInitialCard(AppSession.USER_DETAILS.card)), []);
   return (
     <MainFrame testID="property-detail-screen">
       <SliceBody view={listing} reload={reload}>

@@ -17,7 +17,7 @@ import { useBookingFlow } from './useBookingFlow';
 export interface PropertyDetailsProps {
   detail: PropertyDetail;
   listingId: Id;
-  /** The card's digits as known when the screen was created. */
+  /** The card's digits as known when the listing first draws. */
   initialCard: string;
 }
 

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { bookingPropertyRequest, bookingTotal } from '@/api';
 import { AppSession, type Id } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { readStoredSafely, StorageKeys } from '@/app/PersistentStore';
 import { SceneKeys } from '@/app/SceneKeys';
+import { onSignIn } from '@/app/signInNotices';
 import { type BookingCost, NO_BOOKING_COST } from '@/models/BookingCost';
-import { showAlert } from '@/platform/alert';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/RequestStore';
 import { useSliceReaction } from '@/store/useSliceReaction';
 
 import { bookingFlags, type FlagOwner } from './bookingFlags';
@@ -19,7 +21,8 @@ import {
   type RequiredFieldErrors,
   validateForm,
 } from './bookingForm';
-import { takeBookingResult, takePriceReply } from './bookingReplies';
+import { takePriceReply } from './bookingReplies';
+import { tellBookingResult } from './bookingResultWatch';
 import { CLOSED_PANEL, nextPanel, type PanelEvent, type PanelState } from './panelState';
 import { useTimers } from './useTimers';
 
@@ -59,6 +62,7 @@ export interface BookingFlow {
  */
 export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const schedule = useTimers();
   // This showing, as the owner of the flags it sets.
   const [owner] = useState<FlagOwner>(() => ({}));
@@ -82,6 +86,10 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
     };
   }, []);
 
+  // A guest sent to sign in from here comes back with the signed-in user's card: without it the
+  // panel offers only "Add New Card" and the guest adds the saved card a second time.
+  useEffect(() => onSignIn(() => setCardlast4(AppSession.USER_DETAILS.card)), []);
+
   useSliceReaction('BookingTotalReducer', (slice) => {
     const reply = takePriceReply(slice, owner);
     if (!reply?.priced) return;
@@ -89,11 +97,6 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
       setBookingCost(reply.cost);
       panelEvent('priced');
     }, PANEL_DELAY_MS);
-  });
-
-  useSliceReaction('BookingRequestReducer', (slice) => {
-    const outcome = takeBookingResult(slice, owner);
-    if (outcome) showAlert(outcome.title, outcome.message);
   });
 
   const onDateChange = useCallback((which: DateField, day: string) => {
@@ -141,6 +144,7 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
     bookingFlags.awaitingBookingResult = owner;
     panelEvent('useCard');
     AppSession.CURRENTLY_SELECTED_ITEM_ID = listingId;
+    tellBookingResult(store, owner);
     void dispatch(bookingPropertyRequest());
   };
 
