@@ -74,10 +74,10 @@ function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
  * other characters escaped, dot segments resolved), then unescaped, so only a real move differs.
  */
 function landingForm(url: string): string {
-  const sent = url.split('#')[0];
-  let parsed = sent;
+  let parsed = url.split('#')[0];
   try {
-    parsed = new URL(sent).href;
+    const { href, hash } = new URL(url);
+    parsed = href.slice(0, href.length - hash.length);
   } catch {
     // compared as it is
   }
