@@ -76,8 +76,8 @@ function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
 function landingForm(url: string): string {
   let parsed = url.split('#')[0];
   try {
-    const { href, hash } = new URL(url);
-    parsed = href.slice(0, href.length - hash.length);
+    // In a parsed address the first "#" can only open the fragment.
+    parsed = new URL(url).href.split('#')[0];
   } catch {
     // compared as it is
   }
