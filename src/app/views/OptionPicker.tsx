@@ -15,6 +15,7 @@ import { DimmedArea } from '@/app/views/DimmedArea';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
+import { APP_COLUMN } from './appWindow';
 import { type Choice, choiceAt, choiceForNewOptions, sameOption } from './optionChoice';
 import { sheetAnimation } from './sheetAnimation';
 
@@ -127,7 +128,7 @@ export function OptionPicker<T>({
             testID={`${testID}-overlay`}
           />
         )}
-        <View style={styles.panel}>
+        <View style={[styles.panel, APP_COLUMN]}>
           <View style={styles.buttons}>
             <Pressable
               onPress={cancel}
