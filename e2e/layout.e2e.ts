@@ -125,7 +125,7 @@ function horizontalFaults(page: Page): Promise<string[]> {
       return text === '' ? id : `${id} "${text}"`;
     };
     if (root.scrollWidth > width) faults.push(`page is ${root.scrollWidth} wide in ${width}`);
-    for (const node of document.body.querySelectorAll('*')) {
+    for (const node of Array.from(document.body.querySelectorAll('*'))) {
       if (!(node instanceof HTMLElement) || node.closest('[data-testid="photo-pager"]')) continue;
       if (!node.checkVisibility({ visibilityProperty: true })) continue;
       const box = node.getBoundingClientRect();
@@ -178,7 +178,7 @@ function linesOf(text: Locator): Promise<number> {
   return text.evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
-    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    return new Set(Array.from(range.getClientRects()).map((line) => Math.round(line.top))).size;
   });
 }
 
@@ -188,10 +188,14 @@ test('the inbox dates stand on one line at 360', async ({ page, sandbox }) => {
   await openScene(page, sandbox, inbox, 360);
   const dates = page.getByTestId('conversation-date');
   await expect(dates.first()).toHaveText(/ \S+ \d\d >/);
-  for (const date of await dates.all()) expect(await linesOf(date)).toBe(1);
+  for (const date of await dates.all()) {
+    expect(await linesOf(date)).toBe(1);
+    // Whole, not cut short with an ellipsis.
+    expect(await date.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  }
 });
 
-test('"Use Card *4242" stands on one line, clear of the panel\'s edge, at 360 and 390', async ({
+test('"Use Card *4242" stands on one line, clear of the panel\'s edge, at 360 and 390; in the column when wide', async ({
   page,
   sandbox,
 }) => {
@@ -225,6 +229,14 @@ test('"Use Card *4242" stands on one line, clear of the panel\'s edge, at 360 an
     expect(text && sheet && sheet.y + sheet.height - (text.y + text.height)).toBeGreaterThan(12);
     await expectNothingSideways(page, `panel at ${width}`);
   }
+  // On a wide page the panel rises in the app's column, not across the page.
+  await page.setViewportSize({ width: 1280, height: HEIGHT });
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box && [Math.round(box.x), Math.round(box.width)];
+    })
+    .toEqual([(1280 - COLUMN) / 2, COLUMN]);
 });
 
 interface DrawnPicture {
@@ -241,7 +253,7 @@ interface DrawnPicture {
 function drawnPictures(page: Page): Promise<DrawnPicture[]> {
   return page.evaluate(async () => {
     const pictures: Promise<DrawnPicture | undefined>[] = [];
-    for (const node of document.body.querySelectorAll('*')) {
+    for (const node of Array.from(document.body.querySelectorAll('*'))) {
       if (!(node instanceof HTMLElement) || !node.checkVisibility()) continue;
       const style = getComputedStyle(node);
       const url = /^url\("(.*)"\)$/.exec(style.backgroundImage)?.[1];
