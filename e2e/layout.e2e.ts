@@ -173,12 +173,17 @@ test.describe('every scene fits a narrow window, its fields focused and typed in
   }
 });
 
-/** The lines a text is drawn on. */
-function linesOf(text: Locator): Promise<number> {
-  return text.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    return new Set(Array.from(range.getClientRects()).map((line) => Math.round(line.top))).size;
+/** The lines the text inside an element is drawn on. */
+function linesOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const tops = new Set<number>();
+    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const line of Array.from(range.getClientRects())) tops.add(Math.round(line.top));
+    }
+    return tops.size;
   });
 }
 
@@ -195,7 +200,7 @@ test('the inbox dates stand on one line at 360', async ({ page, sandbox }) => {
   }
 });
 
-test('"Use Card *4242" stands on one line, clear of the panel\'s edge, at 360 and 390; in the column when wide', async ({
+test("the panel's footer keeps each label on one line, clear of the edge, and rises in the column when wide", async ({
   page,
   sandbox,
 }) => {
@@ -220,10 +225,17 @@ test('"Use Card *4242" stands on one line, clear of the panel\'s edge, at 360 an
   const panel = page.getByTestId('booking-panel');
   const useCard = panel.getByTestId('panel-use-card');
   await expect(useCard).toHaveText('Use Card *4242', { timeout: 10_000 });
-  for (const width of [390, 360]) {
+  for (const width of NARROW) {
     await page.setViewportSize({ width, height: HEIGHT });
     const label = useCard.getByText('Use Card *4242');
-    await expect.poll(() => linesOf(label), { message: `at ${width}` }).toBe(1);
+    await expect.poll(() => linesOf(useCard), { message: `at ${width}` }).toBe(1);
+    // At 360 and wider the three share one row; at 320 a slot may take a row of its own.
+    const slots = panel.getByTestId('panel-footer').getByRole('button');
+    const rows = await slots.evaluateAll(
+      (nodes) => new Set(nodes.map((node) => Math.round(node.getBoundingClientRect().top))).size,
+    );
+    expect(rows, `footer rows at ${width}`).toBe(width >= 360 ? 1 : 2);
+    for (const slot of await slots.all()) expect(await linesOf(slot)).toBe(1);
     const text = await label.boundingBox();
     const sheet = await panel.boundingBox();
     expect(text && sheet && sheet.y + sheet.height - (text.y + text.height)).toBeGreaterThan(12);

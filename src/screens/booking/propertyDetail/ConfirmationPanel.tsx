@@ -154,11 +154,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.DARK_GREY,
+    flexWrap: 'wrap',
     marginTop: 8,
     paddingBottom: 8,
   },
   // Each slot as wide as its label, and the room left shared out, so "Use Card *" and the
-  // digits keep to one line on a narrow phone.
+  // digits keep to one line on a narrow phone; on the narrowest, a slot moves to a row below.
   slot: {
     flexGrow: 1,
     flexShrink: 1,
