@@ -23,15 +23,19 @@ const sdkBans = {
   paths: outsideSdks.map((name) => ({ name, message: sdkMessage })),
   patterns: [{ group: outsideSdks.map((name) => `${name}/*`), message: sdkMessage }],
 };
-const rawTextBan = {
-  paths: [
-    {
-      name: 'react-native',
-      importNames: ['Text'],
-      message: 'Draw text with AppText (src/app/views/AppText), which scales font sizes.',
-    },
-  ],
+const rawTextPath = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with AppText (src/app/views/AppText), which scales font sizes.',
 };
+// On web the app is drawn in a column narrower than a wide window; sizes follow the column.
+const windowPath = {
+  name: 'react-native',
+  importNames: ['useWindowDimensions', 'Dimensions'],
+  message:
+    "Read the window's size through useAppWindow or appWindow (src/app/views/appWindow), which give the app's column on web.",
+};
+const rawTextBan = { paths: [rawTextPath, windowPath] };
 
 // The layers of src/. Each ban is a regular expression on the import text that catches the
 // `@/x` form and the relative forms (`../x`, `../../x`); relative climbs are banned in src/ on
@@ -119,6 +123,7 @@ function importRules(files, { ignores = [], paths = [], patterns = [], bans = []
 }
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+const APP_WINDOW = 'src/app/views/appWindow{,.web}.ts';
 const appBans = [climbBan, outsideAppBan];
 const withSdkBan = (options) => ({
   ...options,
@@ -136,11 +141,14 @@ const layerRules = [
       'src/api/**',
       ...[...SCREEN_FOLDERS, SHARED_SCREENS].map((folder) => `src/screens/${folder}/**`),
       'src/app/views/AppText.tsx',
+      APP_WINDOW,
     ],
     ...withSdkBan({ ...rawTextBan, bans: appBans }),
   }),
   // AppText is the one place that draws react-native's Text.
   importRules(['src/app/views/AppText.tsx'], withSdkBan({ bans: appBans })),
+  // appWindow is the one place that reads the window's size.
+  importRules([APP_WINDOW], withSdkBan({ paths: [rawTextPath], bans: appBans })),
   importRules(['src/platform/**'], {
     ignores: TESTS,
     ...rawTextBan,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Images } from '@/res/Images';
 
@@ -7,6 +7,7 @@ import { AppSession } from './AppSession';
 import { leaveSplash, prepareStartAddress } from './navigation/startAddress';
 import { readStored } from './PersistentStore';
 import { StorageKeys } from './StorageKeys';
+import { useAppWindow } from './views/appWindow';
 import { Picture } from './views/Picture';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -22,7 +23,7 @@ export function restoreStoredToken(): Promise<void> {
 }
 
 export function SplashScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
 
   useEffect(() => {
     // The read and the timer are independent: the timer never waits for the read (only a page

@@ -15,6 +15,7 @@ import { DimmedArea } from '@/app/views/DimmedArea';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
+import { APP_COLUMN } from './appWindow';
 import { type Choice, choiceAt, choiceForNewOptions, sameOption } from './optionChoice';
 import { sheetAnimation } from './sheetAnimation';
 
@@ -127,49 +128,52 @@ export function OptionPicker<T>({
             testID={`${testID}-overlay`}
           />
         )}
-        <View style={styles.panel}>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={cancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              testID={`${testID}-cancel`}
-            >
-              <AppText style={styles.button}>{cancelText}</AppText>
-            </Pressable>
-            <Pressable
-              onPress={confirm}
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              testID={`${testID}-confirm`}
-            >
-              <AppText style={styles.button}>{confirmText}</AppText>
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list} accessibilityRole="radiogroup">
-            {options.map((option, index) => {
-              const selected = choice !== undefined && sameOption(choice.value, option);
-              return (
-                <Pressable
-                  key={`${index}:${String(option)}`}
-                  onPress={() => setChoice({ value: option })}
-                  style={[styles.item, selected && styles.itemSelected]}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
-                  // react-native-web reads the state only in its aria-* form.
-                  aria-checked={selected}
-                  accessibilityLabel={labels?.[index] ?? String(option)}
-                  testID={`${testID}-option-${index}`}
-                >
-                  <AppText
-                    style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}
+        {/* On a wide page the panel keeps to the app's column; the dimming reaches its sides. */}
+        <View style={!disableOverlay && styles.dim}>
+          <View style={[styles.panel, APP_COLUMN]}>
+            <View style={styles.buttons}>
+              <Pressable
+                onPress={cancel}
+                accessibilityRole="button"
+                accessibilityLabel={cancelText}
+                testID={`${testID}-cancel`}
+              >
+                <AppText style={styles.button}>{cancelText}</AppText>
+              </Pressable>
+              <Pressable
+                onPress={confirm}
+                accessibilityRole="button"
+                accessibilityLabel={confirmText}
+                testID={`${testID}-confirm`}
+              >
+                <AppText style={styles.button}>{confirmText}</AppText>
+              </Pressable>
+            </View>
+            <ScrollView style={styles.list} accessibilityRole="radiogroup">
+              {options.map((option, index) => {
+                const selected = choice !== undefined && sameOption(choice.value, option);
+                return (
+                  <Pressable
+                    key={`${index}:${String(option)}`}
+                    onPress={() => setChoice({ value: option })}
+                    style={[styles.item, selected && styles.itemSelected]}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: selected }}
+                    // react-native-web reads the state only in its aria-* form.
+                    aria-checked={selected}
+                    accessibilityLabel={labels?.[index] ?? String(option)}
+                    testID={`${testID}-option-${index}`}
                   >
-                    {labels?.[index] ?? String(option)}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+                    <AppText
+                      style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}
+                    >
+                      {labels?.[index] ?? String(option)}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
         </View>
       </View>
     </Modal>

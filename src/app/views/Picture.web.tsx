@@ -4,7 +4,12 @@ import { Image } from 'react-native';
 import type { PictureProps } from './pictureProps';
 import { pictureUri } from './pictureUri';
 
-const BACKGROUND_SIZE = { cover: 'cover', stretch: '100% 100%', contain: 'contain' } as const;
+/** A resize mode as the background's size. */
+export const BACKGROUND_SIZE = {
+  cover: 'cover',
+  stretch: '100% 100%',
+  contain: 'contain',
+} as const;
 
 /**
  * How react-native-web's Image sits in a layout. Its clipping is left out: a background keeps to

@@ -76,8 +76,11 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   icon: { width: 20, height: 20, marginRight: 12 },
+  // Without a minimum of 0 a field keeps its natural width and pushes the row past a narrow
+  // window: the form slides sideways when focused, and typed text runs past the underline.
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 10,
     color: Colors.WHITE_COLOR,
     fontFamily: Fonts.APP_FONT_REGULAR,

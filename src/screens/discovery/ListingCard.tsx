@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { PHOTO_FILL } from '@/app/views/photoFill';
 import { Picture } from '@/app/views/Picture';
 import type { PictureBox } from '@/app/views/pictureProps';
 import type { Listing } from '@/models/Listing';
@@ -120,7 +121,11 @@ export const ListingCard = memo(function ListingCard({
         accessibilityLabel={face.pictureLabel}
         testID="listing-picture"
       >
-        <Picture source={photoSource(listing.photoUrl)} resizeMode="stretch" box={layout.photo} />
+        <Picture
+          source={photoSource(listing.photoUrl)}
+          resizeMode={PHOTO_FILL}
+          box={layout.photo}
+        />
       </Pressable>
       <View style={styles.body}>
         <AppText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="listing-title">

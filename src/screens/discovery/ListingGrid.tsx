@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
+import { useAppWindow } from '@/app/views/appWindow';
 import type { Listing } from '@/models/Listing';
 
 import { rowsToFill } from './firstDrawing';
@@ -13,7 +14,7 @@ export type { ListingGridProps } from './listingGridProps';
 
 /** The flat responsive grid of listing cards; virtualized, so long lists stay cheap. */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   // Every row is one card high plus the spacing under it.
   const rowHeight = cardHeights(width).cell + GRID_SPACING;
   const layout = cardLayout(width);

@@ -9,8 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useAppWindow } from '@/app/views/appWindow';
 import type { Listing } from '@/models/Listing';
 
 import { CardCell } from './cardCell.web';
@@ -161,7 +162,7 @@ function CardHolder({ recycler, index, column, cell, ...card }: CardHolderProps)
  * thousands of listings drawn.
  */
 export function ListingGrid({ listings, variant, onPressItem, testID }: ListingGridProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [box, setBox] = useState({ width: window.width, height: window.height });
   // The first drawing holds only what fills the viewport; the spare rows follow it.
   const [spareRows, setSpareRows] = useState(0);

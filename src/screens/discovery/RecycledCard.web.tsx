@@ -2,7 +2,8 @@ import { type CSSProperties, memo, useCallback, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
-import { Picture, PICTURE_BOX } from '@/app/views/Picture';
+import { PHOTO_FILL } from '@/app/views/photoFill';
+import { BACKGROUND_SIZE, Picture, PICTURE_BOX } from '@/app/views/Picture';
 import type { PictureBox } from '@/app/views/pictureProps';
 import { pictureUri } from '@/app/views/pictureUri';
 import type { Listing } from '@/models/Listing';
@@ -32,7 +33,7 @@ const photoStyles = new WeakMap<PictureBox, CSSProperties>();
 function photoStyle(box: PictureBox): CSSProperties {
   let style = photoStyles.get(box);
   if (style === undefined) {
-    style = { ...PICTURE_BOX, ...box, backgroundSize: '100% 100%' };
+    style = { ...PICTURE_BOX, ...box, backgroundSize: BACKGROUND_SIZE[PHOTO_FILL] };
     photoStyles.set(box, style);
   }
   return style;

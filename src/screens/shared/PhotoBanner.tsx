@@ -1,13 +1,7 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { useAppWindow } from '@/app/views/appWindow';
 import { Images } from '@/res/Images';
 
 import { photoPageLabel } from './photoPageLabel';
@@ -28,7 +22,7 @@ const photoKey = (_photo: Photo, index: number) => String(index);
  * pages near the one in view are drawn, however many photos the location has.
  */
 export function PhotoBanner({ photos }: { photos: readonly Photo[] }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const bannerHeight = height / 2;
   const pageWidth = width * PAGE_WIDTH_SHARE;
 

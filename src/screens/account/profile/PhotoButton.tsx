@@ -51,5 +51,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.DARK_GREY,
   },
-  picture: { width: SIZE, height: SIZE },
+  // Inside the border, so the circle's edge is not drawn over the picture's.
+  picture: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { useAppWindow } from '@/app/views/appWindow';
+import { PHOTO_FILL } from '@/app/views/photoFill';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 
@@ -13,7 +15,7 @@ export interface BookingPhotoProps {
 
 /** The listing's first photo across the window at 16:9, with the booking's status on its corner. */
 export function BookingPhoto({ photoUrl, statusText, title, onPress }: BookingPhotoProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const height = Math.round((width * 9) / 16);
   return (
     <Pressable
@@ -26,7 +28,7 @@ export function BookingPhoto({ photoUrl, statusText, title, onPress }: BookingPh
         <View style={{ width, height }} testID="booking-photo-frame">
           <Image
             source={{ uri: photoUrl }}
-            resizeMode="stretch"
+            resizeMode={PHOTO_FILL}
             style={styles.fill}
             testID="booking-photo-image"
           />

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { PHOTO_FILL } from '@/app/views/photoFill';
 import type { BookingParty } from '@/models/BookingDetails';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -27,7 +28,7 @@ export function PartyRow({ label, party, testID }: PartyRowProps) {
           source={
             party.photoUrl === undefined ? Images.NO_IMAGE_AVAILABLE : { uri: party.photoUrl }
           }
-          resizeMode="stretch"
+          resizeMode={PHOTO_FILL}
           style={styles.photo}
           accessibilityLabel={`${label} photo`}
           testID={`${testID}-photo`}

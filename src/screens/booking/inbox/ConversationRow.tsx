@@ -59,7 +59,7 @@ export const ConversationRow = memo(function ConversationRow({
         </AppText>
       </View>
       <View style={styles.right}>
-        <AppText style={[line, styles.date]} numberOfLines={2} testID="conversation-date">
+        <AppText style={[line, styles.date]} numberOfLines={1} testID="conversation-date">
           {` ${formatShortDateWithYear(conversation.lastMessageDate)} >`}
         </AppText>
       </View>
@@ -77,10 +77,12 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.DARK_GREY,
     backgroundColor: Colors.WHITE_COLOR,
   },
-  left: { width: '15%', alignItems: 'center' },
+  // The picture's column never narrows below the picture; the date's column widens to hold the
+  // date on one line. The middle gives way, keeping 70% wherever the others fit in 15%.
+  left: { width: '15%', minWidth: 56, alignItems: 'center' },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.DARK_GREY },
-  middle: { width: '70%', paddingHorizontal: 8 },
-  right: { width: '15%', alignItems: 'flex-end', paddingRight: 6 },
+  middle: { flex: 1, minWidth: 0, paddingHorizontal: 8 },
+  right: { minWidth: '15%', flexShrink: 0, alignItems: 'flex-end', paddingRight: 6 },
   line: { fontSize: 12, color: Colors.BLACK },
   date: { textAlign: 'right' },
   bold: { fontFamily: Fonts.APP_FONT_BOLD },

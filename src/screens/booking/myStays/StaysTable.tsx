@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
+import { useAppWindow } from '@/app/views/appWindow';
 import type { Reservation } from '@/models/Reservation';
 
 import { StayRow } from './StayRow';
@@ -17,7 +18,7 @@ export interface StaysTableProps {
 
 /** The table of stays, no heading row; virtualized, so a long list stays cheap. */
 export function StaysTable({ reservations, onPressRow }: StaysTableProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<Reservation>) => (
       <StayRow reservation={item} onPress={onPressRow} />

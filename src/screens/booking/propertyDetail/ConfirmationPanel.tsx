@@ -10,6 +10,7 @@ import {
 
 import { useBackHandler } from '@/app/navigation/useSystemBack';
 import { AppText } from '@/app/views/AppText';
+import { APP_COLUMN } from '@/app/views/appWindow';
 import { sheetAnimation } from '@/app/views/sheetAnimation';
 import type { BookingCost } from '@/models/BookingCost';
 import { Colors } from '@/res/Colors';
@@ -92,7 +93,7 @@ export function ConfirmationPanel({ flow }: { flow: BookingFlow }) {
       accessibilityLabel={Strings.BOOKING_CONFIRMATION}
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="booking-panel">
+        <View style={[styles.sheet, APP_COLUMN]} testID="booking-panel">
           <AppText style={styles.title}>{Strings.BOOKING_CONFIRMATION}</AppText>
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {panel.addNewCard ? (
@@ -153,10 +154,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.DARK_GREY,
+    flexWrap: 'wrap',
     marginTop: 8,
+    paddingBottom: 8,
   },
+  // Each slot as wide as its label, and the room left shared out, so "Use Card *" and the
+  // digits keep to one line on a narrow phone; on the narrowest, a slot moves to a row below.
   slot: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 52,
     paddingHorizontal: 4,
     alignItems: 'center',

@@ -1,9 +1,10 @@
 import '@/screens/discovery/listWheel';
 
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { useAppWindow } from '@/app/views/appWindow';
 import type { HomeSection } from '@/models/HomeReply';
 import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
@@ -68,7 +69,7 @@ export const FeaturedListings = memo(function FeaturedListings({
   sections,
   footer,
 }: FeaturedListingsProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const [gridWidth, onLayout] = useGridWidth();
   const layout = cardLayout(width);
   const { columns, columnWidth } = gridColumns(gridWidth, SECTION_ITEM_WIDTH);
