@@ -1,13 +1,8 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { InboxScreen } from '@/screens/booking/inbox/InboxScreen';
 import type { RequestStore } from '@/store/RequestStore';
 
 import { huntScreen, type ScreenFuzz, setUpFuzzKit } from './fuzzScreen';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+import { collectGarbage } from './garbage';
 
 /** Bytes still reachable once everything unreachable is gone. */
 async function liveHeap(): Promise<number> {

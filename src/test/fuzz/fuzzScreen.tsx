@@ -1,5 +1,7 @@
 import './platformMocks';
 
+import { getHeapStatistics } from 'node:v8';
+
 import { act, cleanup, fireEvent, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
@@ -16,6 +18,7 @@ import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { installDrawnPlatform, startDrawing, stopDrawing } from './drawnPlatform';
 import { createFuzzStore, setSlice } from './fuzzStore';
+import { collectGarbage } from './garbage';
 import { emitRealtimeEvent, mockRealtimeHandlers } from './platformMocks';
 import { anyId, anyReply, brokenText, nearMiss, storedText } from './replyArbitraries';
 import { SLICE_TEMPLATES, STORED_USER_RECORD } from './sliceTemplates';
@@ -292,12 +295,20 @@ export interface Hunt {
   readonly afterRun?: (store: RequestStore) => void;
 }
 
+/**
+ * V8 lets garbage pile up towards a worker's heap limit before it collects in full, and a run that
+ * draws 10,000-entry lists leaves hundreds of MB of it: with a jest worker a core, a long hunt
+ * would fill the machine with garbage alone. Past this much heap, a run ends with a collection.
+ */
+const COLLECT_ABOVE_BYTES = 512 * 1024 * 1024;
+
 /** Draws the screen over `numRuns` random runs; the first failing run (shrunk) throws. */
 export async function huntScreen(spec: ScreenFuzz, kit: FuzzKit, hunt: Hunt): Promise<void> {
   await fc.assert(
     fc.asyncProperty(runOf(spec, hunt.longLists ?? false), async (run) => {
       const store = await drawRun(spec, run, kit.errors);
       hunt.afterRun?.(store);
+      if (getHeapStatistics().used_heap_size > COLLECT_ABOVE_BYTES) collectGarbage();
     }),
     { numRuns: hunt.numRuns, ...(hunt.seed === undefined ? replay : { seed: hunt.seed }) },
   );
