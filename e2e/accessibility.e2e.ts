@@ -7,7 +7,7 @@ import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
 import { SCENE_ORDER, type SceneKey } from '../src/app/SceneKeys';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, settled, test } from './harness';
 
 // Signed out, the account request is refused; failure states are made by refusing or cutting
 // replies, which the page logs.
@@ -53,8 +53,8 @@ function recordFigure(figure: SceneFigure): void {
 
 /** Runs axe on the page as it stands; serious and critical findings fail the test (softly). */
 async function audit(page: Page, scene: SceneKey, state: string): Promise<SceneFigure> {
-  // Let a rising panel or a fading picture settle before colours are measured.
-  await page.waitForTimeout(400);
+  // A rising panel or a fading picture comes to rest before colours are measured.
+  await settled(page, { still: true });
   const results = await new AxeBuilder({ page }).analyze();
   const violations: Record<Impact, number> = { critical: 0, serious: 0, moderate: 0, minor: 0 };
   for (const violation of results.violations) {

@@ -6,7 +6,7 @@ import { centsToAmount, priceStay } from '../sandbox/pricing';
 import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, openApp, recordAlerts, test } from './harness';
+import { expect, openApp, recordAlerts, settled, test } from './harness';
 
 // Signed out, the home screen's account request (and a signed-out price request) is refused;
 // the page logs those refusals.
@@ -223,7 +223,7 @@ test('a listing whose host has no bank account cannot be requested', async ({ pa
   const colour = await requestToBook(page).evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(colour).toBe('rgba(40, 167, 69, 0.5)');
   await requestToBook(page).click({ force: true });
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(prices).toEqual([]);
   await expect(panel(page)).toHaveCount(0);
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
@@ -303,7 +303,7 @@ test('empty fields are marked; a check-out before check-in goes to the server, w
   await expect(box.getByTestId('price-error')).toHaveText(
     'The end date must be a date after the start date.',
   );
-  await page.waitForTimeout(1500);
+  await settled(page);
   await expect(panel(page)).toHaveCount(0);
   expect(prices).toHaveLength(1);
 });
@@ -334,7 +334,7 @@ test.describe('booking outcomes the guest is warned of', () => {
       await expect.poll(() => alerts).toEqual([`WARNING!!\n\n${message}`]);
       await expect(panel(page)).toHaveCount(0);
       await expect(detail(page)).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(alerts).toHaveLength(1);
       expect(bookingsOf(sandbox, WITH_CARD.id)).toEqual([]);
     });
@@ -359,7 +359,7 @@ test('two quick valid presses open the panel once', async ({ page, sandbox }) =>
   await panel(page).getByTestId('panel-cancel').click();
   await expect(panel(page)).toHaveCount(0);
   await expect.poll(() => replies).toEqual([200, 200]);
-  await page.waitForTimeout(1500);
+  await settled(page);
   await expect(panel(page)).toHaveCount(0);
 });
 
@@ -547,7 +547,7 @@ test.describe('replies the screen must survive', () => {
       sandbox.misbehave({ path, times: 1, nonJson: true });
       await pressAndPrice(page);
       await expect(requestToBook(page)).toHaveText('Request to Book');
-      await page.waitForTimeout(1500);
+      await settled(page);
       await expect(panel(page)).toHaveCount(0);
       await expect(detail(page).getByTestId('price-error')).toHaveCount(0);
     });
@@ -590,7 +590,7 @@ test.describe('replies the screen must survive', () => {
         await panel(page).getByTestId('panel-use-card').click();
         await replied;
         if (alert) await expect.poll(() => alerts).toEqual([alert]);
-        else await page.waitForTimeout(500);
+        await settled(page);
         expect(alerts).toEqual(alert ? [alert] : []);
       });
     }

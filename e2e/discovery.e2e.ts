@@ -247,14 +247,16 @@ test('after a fast scroll down 2,000 boats the cards in view show their own list
   })()`);
   const box = (await list.getByTestId('listing-card').first().boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -12_000,
-    speed: 6_000,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  const fling = () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -12_000,
+      speed: 6_000,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  await fling();
 
   // Once the list has stopped, each card in view shows its listing's title and photo.
   const inView = () =>
@@ -269,6 +271,14 @@ test('after a fast scroll down 2,000 boats the cards in view show their own list
       }
       return out;
     })()`) as Promise<{ title: string; photo: string }[]>;
+  const firstInView = async () =>
+    Number(/^Boat (\d+)$/.exec((await inView())[0]?.title ?? '')?.[1]);
+  // A busy page can take a fling's steps late, past the end the grid had drawn by then, and
+  // stop short: fling again until the list is past the 40th boat.
+  await expect(async () => {
+    if (!((await firstInView()) > 40)) await fling();
+    expect(await firstInView()).toBeGreaterThan(40);
+  }).toPass({ timeout: 60_000 });
   await expect
     .poll(async () => {
       const cards = await inView();

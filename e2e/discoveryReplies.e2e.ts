@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, settled, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 const SIGNED_OUT = /401 \(Unauthorized\)/;
@@ -32,7 +32,7 @@ test.describe('home while the account reply lands after fetchHome', () => {
       await expect(page.getByText(text)).toBeVisible();
       // The account refusal resets the home slice; the message must not go with it.
       expect((await account).status()).toBe(401);
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByText('Tap to reload')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Boats', exact: true })).toBeVisible();
@@ -50,7 +50,8 @@ test.describe('home while the account reply lands after fetchHome', () => {
     await openApp(page, sandbox);
     await account;
     await expect(page.getByTestId('loader')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The account reply is drawn; the home reply is still held back.
+    await settled(page, { pending: /api\/v1\/home(\?|$)/ });
     await expect(page.getByTestId('loader')).toBeVisible();
     await expect(page.getByTestId('place-field')).toHaveCount(0);
     await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');

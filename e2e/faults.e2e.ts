@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { MisbehaviourRule, Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, recordAlerts, storeCredentials, test } from './harness';
+import { expect, recordAlerts, settled, storeCredentials, test } from './harness';
 
 // Every operation against every fault, each test on its worker's own sandbox.
 test.describe.configure({ mode: 'parallel' });
@@ -133,7 +133,7 @@ function alertOf(text: string, after?: (screen: Screen) => Promise<void>): Outco
     async check(screen) {
       await expect.poll(() => screen.alerts).toEqual([text]);
       await after?.(screen);
-      await screen.page.waitForTimeout(300);
+      await settled(screen.page);
       expect(screen.alerts).toEqual([text]);
     },
   };
@@ -143,7 +143,7 @@ function alertOf(text: string, after?: (screen: Screen) => Promise<void>): Outco
 function quiet(stays: (screen: Screen) => Promise<void>): Outcome {
   return {
     async check(screen) {
-      await screen.page.waitForTimeout(500);
+      await settled(screen.page);
       await stays(screen);
       expect(screen.alerts).toEqual([]);
     },
@@ -299,7 +299,7 @@ const JOURNEYS: Record<string, Journey> = {
       expect(page.getByTestId('profile-screen')).toBeVisible(),
     ),
     async busy({ page, alerts }) {
-      await page.waitForTimeout(1000);
+      await settled(page, { pending: /api\/v1\/logout$/ });
       await expect(page.getByTestId('profile-screen')).toBeVisible();
       expect(alerts).toEqual([]);
     },
@@ -352,7 +352,7 @@ const JOURNEYS: Record<string, Journey> = {
     fails: alertOf(`WARNING!!\n\n${CANT_REACH}`),
     fails403: alertOf(`WARNING!!\n\n${REFUSED_403}`),
     async busy({ page, alerts }) {
-      await page.waitForTimeout(1000);
+      await settled(page, { pending: /api\/v1\/booking\/request$/ });
       await expect(page.getByTestId('property-detail-screen')).toBeVisible();
       expect(alerts).toEqual([]);
     },
@@ -512,7 +512,7 @@ const JOURNEYS: Record<string, Journey> = {
     async retry({ page }) {
       await restartApp(page);
       await expect(page.getByTestId('listing-card').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
     },
   },
   updateAccountRequest: {
@@ -559,7 +559,7 @@ const JOURNEYS: Record<string, Journey> = {
     start: ({ page }) => page.getByTestId('request-to-book').click(),
     fails: quiet(async ({ page }) => {
       await expect(page.getByTestId('request-to-book')).toHaveText('Request to Book');
-      await page.waitForTimeout(1200);
+      await settled(page);
       await expect(page.getByTestId('booking-panel')).toHaveCount(0);
       await expect(page.getByTestId('price-error')).toHaveCount(0);
     }),
@@ -668,12 +668,12 @@ test.describe('the conversation socket', () => {
     await expect(page.getByTestId('chat-input')).toHaveValue('');
   }
 
-  /** Each text shows exactly once on its side, and still once a moment later. */
+  /** Each text shows exactly once on its side, and still once the page has settled. */
   async function eachOnce(page: Page, side: 'own' | 'other', texts: string[]) {
     for (const text of texts) {
       await expect(page.getByTestId(`message-${side}`).filter({ hasText: text })).toHaveCount(1);
     }
-    await page.waitForTimeout(500);
+    await settled(page);
     for (const text of texts) {
       await expect(page.getByTestId(`message-${side}`).filter({ hasText: text })).toHaveCount(1);
     }
@@ -720,12 +720,15 @@ test.describe('the conversation socket', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ seconds }),
       });
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (socket) => sockets.push(socket));
     expect((await refuse(15)).status).toBe(200);
     const outageEnds = Date.now() + 15_000;
     sandbox.dropSockets();
 
-    // During the outage nothing gets back in, and the screen stays as it was.
-    await page.waitForTimeout(3000);
+    // During the outage the client tries again and gets nothing back in; the screen stays.
+    await expect.poll(() => sockets.some((socket) => socket.isClosed())).toBe(true);
+    expect(Date.now()).toBeLessThan(outageEnds);
     expect(sandbox.realtimeReport().sockets).toBe(0);
     await expect(page.getByTestId('conversation-screen')).toBeVisible();
     await expect(page.getByTestId('message-view')).toHaveCount(0);
@@ -750,28 +753,32 @@ test.describe('the conversation socket', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await inConversation(page, sandbox);
-    // The send's reply lands after the screen has gone.
-    sandbox.misbehave({ path: 'api/v1/messages/send', method: 'POST', delayMs: 600, times: 1 });
+    // The send's reply is held until after the screen has gone.
+    sandbox.misbehave({ path: 'api/v1/messages/send', method: 'POST', delayMs: 4000, times: 1 });
+    const sent = page.waitForResponse((r) => r.url().endsWith('api/v1/messages/send'));
     await guestSends(page, 'Sent while leaving');
 
+    // Host messages keep coming until the screen has gone: back is pressed among them.
     const channel = conversationChannel(CONVERSATION);
     let reached = 0;
+    let leaving = true;
     const burst = (async () => {
-      for (let i = 0; i < 40; i++) {
+      for (let i = 0; leaving && i < 2000; i++) {
         reached += sandbox.publish(channel, CHAT_MESSAGE_EVENT, {
           Message: { text: `In flight ${i}`, from_id: HOST.id },
         });
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
     })();
-    await page.waitForTimeout(50);
+    await expect(page.getByText('In flight 0', { exact: true })).toBeVisible();
     await page.goBack();
-    await burst;
-    expect(reached).toBeGreaterThan(0);
-
     await expect(page.getByTestId('inbox-screen')).toBeVisible();
     await expect.poll(() => sandbox.realtimeReport().channels).toEqual({});
-    await page.waitForTimeout(1000);
+    leaving = false;
+    await burst;
+    expect(reached).toBeGreaterThan(0);
+    await sent;
+    await settled(page);
     await expect(page.getByTestId('conversation-screen')).toHaveCount(0);
     expect(warnings.filter((text) => /unmounted|state update/i.test(text))).toEqual([]);
 

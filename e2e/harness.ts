@@ -1,4 +1,4 @@
-import { type Dialog, expect, type Page, test as base } from '@playwright/test';
+import { type Dialog, expect, type Page, type Request, test as base } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
@@ -9,6 +9,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   sandbox: Sandbox;
+  /** Keeps count of the page's own requests under way, for `settled`. */
+  requestsUnderWay: void;
   /** Console errors matching these are expected by the test (e.g. a refused request). */
   allowConsoleErrors: (pattern: RegExp) => void;
 }
@@ -37,6 +39,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(sandboxPerFile.current!);
   },
 
+  requestsUnderWay: [
+    async ({ page }, use) => {
+      const requests = new Set<Request>();
+      underWay.set(page, requests);
+      page.on('request', (request) => {
+        if (request.resourceType() === 'fetch') requests.add(request);
+      });
+      page.on('requestfinished', (request) => requests.delete(request));
+      page.on('requestfailed', (request) => requests.delete(request));
+      await use();
+    },
+    { auto: true },
+  ],
+
   allowConsoleErrors: [
     async ({ page }, use) => {
       const allowed: RegExp[] = [];
@@ -54,6 +70,71 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The app's requests (fetch) each page has sent and not yet had an answer to. */
+const underWay = new WeakMap<Page, Set<Request>>();
+
+interface Settling {
+  /** Requests the test holds back on purpose, which may stay under way. */
+  readonly pending?: RegExp;
+  /** Wait for motion too: styles that change, and animations that end. */
+  readonly still?: boolean;
+}
+
+/**
+ * Waits until the page has drawn what it was going to for all that has happened so far: every
+ * request of the app answered, then what it shows unchanged for a few frames. A check that
+ * something did not happen follows this, not a fixed time, which a busy machine outlasts.
+ */
+export async function settled(page: Page, { pending, still = false }: Settling = {}) {
+  const requests = underWay.get(page) ?? new Set<Request>();
+  await expect
+    .poll(
+      () => [...requests].map((request) => request.url()).filter((url) => !pending?.test(url)),
+      { message: "the page's requests still under way" },
+    )
+    .toEqual([]);
+  await page.evaluate(
+    ({ still, frames }) =>
+      new Promise<void>((resolve, reject) => {
+        let quiet = 0;
+        let seen = 0;
+        // Style alone changes every frame while a loader turns; it counts only when `still`.
+        const observer = new MutationObserver((records) => {
+          if (still || records.some((r) => r.type !== 'attributes' || r.attributeName !== 'style'))
+            quiet = 0;
+        });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const moving = () =>
+          still &&
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getTiming().iterations !== Infinity,
+            );
+        const frame = () => {
+          seen += 1;
+          quiet = moving() ? 0 : quiet + 1;
+          if (quiet >= frames) {
+            observer.disconnect();
+            resolve();
+          } else if (seen > 3000) {
+            observer.disconnect();
+            reject(new Error('the page kept changing'));
+          } else requestAnimationFrame(frame);
+        };
+        setTimeout(() => requestAnimationFrame(frame), 0);
+      }),
+    { still, frames: 5 },
+  );
+}
 
 /** Opens the app and waits past the splash to the home scene. */
 export async function openApp(page: Page, sandbox: Sandbox): Promise<void> {

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { expect, test } from './harness';
+import { expect, settled, test } from './harness';
 
 const GUEST = SEED_USERS.guestWithCard;
 const LIAM = SEED_USERS.host;
@@ -153,7 +153,7 @@ test.describe('a conversation in real time', () => {
     await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Arrive by six, please.');
     await expect(
       page.getByTestId('message-other').filter({ hasText: 'Arrive by six, please.' }),
-    ).toBeVisible({ timeout: 1000 });
+    ).toBeVisible();
 
     // The sent message is shown only when its event comes back: hold the event back a little.
     await page.getByTestId('chat-input').fill('We will be there at six.');
@@ -162,7 +162,7 @@ test.describe('a conversation in real time', () => {
     await expect(
       page.getByTestId('message-own').filter({ hasText: 'We will be there at six.' }),
     ).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await texts(page, 'own')).toEqual([
       'We are six, is dinner included for all of us?',
       'We will be there at six.',
@@ -183,7 +183,7 @@ test.describe('a conversation in real time', () => {
 
     await hostSends(sandbox, SEED_CONVERSATIONS.noMessages, 'Sorry to see you go.');
     await expect(page.getByTestId('message-other')).toHaveText(/Sorry to see you go\./);
-    await page.waitForTimeout(1000);
+    await settled(page);
     await expect(page.getByTestId('message-other')).toHaveCount(1);
   });
 
@@ -208,7 +208,7 @@ test.describe('a conversation in real time', () => {
     await expect(page.getByTestId('message-other').filter({ hasText: 'Still there?' })).toHaveCount(
       1,
     );
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByTestId('message-other').filter({ hasText: 'Still there?' })).toHaveCount(
       1,
     );
@@ -238,7 +238,7 @@ test.describe('a conversation in real time', () => {
       { Message: { text: 'Too late', from_id: LIAM.id } },
     );
     expect(reached).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByText('Too late')).toHaveCount(0);
     await expect(page.getByTestId('conversation-screen')).toHaveCount(0);
   });

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, settled, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -362,7 +362,7 @@ test('a refused log-out: "Unable to logout!" once, nothing cleared, the guest st
   sandbox.misbehave({ path: 'api/v1/logout', status: 500, times: 1 });
   await page.getByTestId('logout-button').click();
   await expect.poll(() => alerts).toEqual(['Unable to logout!']);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(alerts).toHaveLength(1);
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect(await storedKeys(page)).toEqual(['TOKEN', 'USER_DEFAULTS']);
@@ -428,7 +428,7 @@ test('no card number, CVC or token reaches the console, localStorage or IndexedD
   await fillCard(page, BAD_NUMBER);
   await saveCardButton(page).click();
   await expect(saveCardButton(page)).toHaveText('Save Card');
-  await page.waitForTimeout(300);
+  await settled(page);
 
   const stored = await storedTexts(page);
   const written = await page.evaluate(

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './harness';
+import { expect, openApp, settled, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the browser logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -30,7 +30,7 @@ test('Search on home and Like do nothing; Chat and Profile signed out go to the 
   await openApp(page, sandbox);
   await page.getByTestId('tab-search').click();
   await page.getByTestId('tab-like').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('placeholder-scene')).toHaveCount(0);
 

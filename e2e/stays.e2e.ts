@@ -310,14 +310,17 @@ test.describe('replies out of the ordinary', () => {
     await expect(stays.getByTestId('stay-cell').filter({ hasText: /^Stay 0$/ })).toBeVisible();
     expect(await stays.getByTestId('stay-row').count()).toBeLessThan(200);
     await stays.getByTestId('stays-table').hover();
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1500);
-    // Rows far down are drawn once scrolled to, and the drawn window stays small.
-    await expect(
-      stays
-        .getByTestId('stay-row')
-        .filter({ hasText: /Stay \d{3,}/ })
-        .first(),
-    ).toBeVisible();
+    // Rows far down are drawn once scrolled to, and the drawn window stays small. A busy page
+    // follows the wheel late, and the list can only scroll as far as it has drawn: wheel on
+    // until a row past the hundredth is drawn, not a set number of times.
+    const farRow = stays
+      .getByTestId('stay-row')
+      .filter({ hasText: /Stay \d{3,}/ })
+      .first();
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(farRow).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 60_000 });
     expect(await stays.getByTestId('stay-row').count()).toBeLessThan(400);
   });
 

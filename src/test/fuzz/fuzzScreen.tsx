@@ -1,6 +1,8 @@
 import './platformMocks';
 
-import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
+import { getHeapStatistics } from 'node:v8';
+
+import { act, cleanup, fireEvent, type RenderResult } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
@@ -16,6 +18,7 @@ import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { installDrawnPlatform, startDrawing, stopDrawing } from './drawnPlatform';
 import { createFuzzStore, setSlice } from './fuzzStore';
+import { collectGarbage } from './garbage';
 import { emitRealtimeEvent, mockRealtimeHandlers } from './platformMocks';
 import { anyId, anyReply, brokenText, nearMiss, storedText } from './replyArbitraries';
 import { SLICE_TEMPLATES, STORED_USER_RECORD } from './sliceTemplates';
@@ -210,7 +213,7 @@ function drawnWith(view: RenderResult, handlers: readonly string[]): DrawnNode[]
   );
 }
 
-async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise<void> {
+async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise<RequestStore> {
   resetAppSessionForTests();
   Object.assign(AppSession, run.session as Partial<AppSessionRecord>);
   AppSession.USER_AUTH_TOKEN = run.token;
@@ -247,18 +250,27 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
     // Replies still on their way land now, inside the run that asked for them.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   } finally {
-    view.unmount();
+    // A run lets go of all it drew, so a long hunt runs in flat memory. Testing-library keeps
+    // every rendered tree until its after-each cleanup, and every mock keeps each call and what it
+    // returned (performance.now under React Native's preset, thousands a run; the animation
+    // module; fetch with its replies).
+    cleanup();
+    jest.clearAllMocks();
     stopDrawing();
   }
   if (boundaryHits.length > 0) throw boundaryHits[0];
   if (errors.length > 0) throw new Error(`console.error: ${describeCall(errors[0])}`);
+  return store;
 }
 
-/**
- * Draws the screen over random slice records, session ids and store changes: no run may throw,
- * reach an error boundary or write to `console.error`.
- */
-export function fuzzScreen(spec: ScreenFuzz): void {
+/** What a test file draws with: the drawn outside services, and `console.error` watched. */
+export interface FuzzKit {
+  /** `console.error` calls of the run being drawn. */
+  readonly errors: unknown[][];
+}
+
+/** Puts the drawn services in place and watches the console for this test file. */
+export function setUpFuzzKit(): FuzzKit {
   const errors: unknown[][] = [];
   let uninstall = () => {};
   beforeAll(() => {
@@ -270,15 +282,48 @@ export function fuzzScreen(spec: ScreenFuzz): void {
     uninstall();
     jest.restoreAllMocks();
   });
+  return { errors };
+}
+
+export interface Hunt {
+  readonly numRuns: number;
+  /** Replies carry 10,000-entry lists, and nothing else happens. */
+  readonly longLists?: boolean;
+  /** A fixed seed; without one, `FUZZ_SEED` and `FUZZ_PATH` or a random one. */
+  readonly seed?: number;
+  /** Sees each passed run's store once the run has let go of it. */
+  readonly afterRun?: (store: RequestStore) => void;
+}
+
+/**
+ * V8 lets garbage pile up towards a worker's heap limit before it collects in full, and a run that
+ * draws 10,000-entry lists leaves hundreds of MB of it: with a jest worker a core, a long hunt
+ * would fill the machine with garbage alone. Past this much heap, a run ends with a collection.
+ */
+const COLLECT_ABOVE_BYTES = 512 * 1024 * 1024;
+
+/** Draws the screen over `numRuns` random runs; the first failing run (shrunk) throws. */
+export async function huntScreen(spec: ScreenFuzz, kit: FuzzKit, hunt: Hunt): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(runOf(spec, hunt.longLists ?? false), async (run) => {
+      const store = await drawRun(spec, run, kit.errors);
+      hunt.afterRun?.(store);
+      if (getHeapStatistics().used_heap_size > COLLECT_ABOVE_BYTES) collectGarbage();
+    }),
+    { numRuns: hunt.numRuns, ...(hunt.seed === undefined ? replay : { seed: hunt.seed }) },
+  );
+}
+
+/**
+ * Draws the screen over random slice records, session ids and store changes: no run may throw,
+ * reach an error boundary or write to `console.error`.
+ */
+export function fuzzScreen(spec: ScreenFuzz): void {
+  const kit = setUpFuzzKit();
 
   it(
     `${spec.scene}: any slice record, session id and store change draws without an error`,
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(runOf(spec, false), (run) => drawRun(spec, run, errors)),
-        { numRuns: spec.runs * runScale, ...replay },
-      );
-    },
+    () => huntScreen(spec, kit, { numRuns: spec.runs * runScale }),
     timeout,
   );
 
@@ -286,12 +331,7 @@ export function fuzzScreen(spec: ScreenFuzz): void {
   if (longListRuns > 0) {
     it(
       `${spec.scene}: replies with 10,000-entry lists draw without an error`,
-      async () => {
-        await fc.assert(
-          fc.asyncProperty(runOf(spec, true), (run) => drawRun(spec, run, errors)),
-          { numRuns: longListRuns * runScale, ...replay },
-        );
-      },
+      () => huntScreen(spec, kit, { numRuns: longListRuns * runScale, longLists: true }),
       timeout,
     );
   }
