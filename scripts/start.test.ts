@@ -9,7 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { freePort } from './freePort.cjs';
 import { ROOT, SANDBOX_ORIGIN_MARK } from './webRoot.cjs';
@@ -91,6 +91,10 @@ afterAll(() => {
       }
     }
   }
+  // Copies of the build a killed start script could not remove.
+  for (const start of starts) {
+    if (served(start)) rmSync(dirname(served(start)), { recursive: true, force: true });
+  }
   rmSync(build, { recursive: true, force: true });
 });
 
@@ -148,4 +152,18 @@ it('serves two starts on two ports from folders of their own, and stops all of o
     );
     await until('its web folder removed', () => !existsSync(folder));
   }
+});
+
+it('stops the sandbox when the start script itself is killed outright', async () => {
+  const start = await npmStart();
+  await up(start);
+  const script = start.started.find((pid) =>
+    readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('scripts/start.mjs'),
+  );
+  expect(script).toBeDefined();
+  process.kill(script ?? 0, 'SIGKILL');
+  await start.exited;
+  await until('the sandbox to stop with its starter', () =>
+    start.started.every((pid) => !alive(pid)),
+  );
 });
