@@ -57,11 +57,11 @@ export type ParsedFields =
   /** A field's text is not UTF-8 or holds a malformed escape. */
   | { ok: false; problem: 'encoding'; field: string; message: string };
 
-const badText = (field: string): ParsedFields => ({
+const badText = (field: string, what = 'is not valid UTF-8 text'): ParsedFields => ({
   ok: false,
   problem: 'encoding',
   field,
-  message: `The ${field} field is not valid UTF-8 text.`,
+  message: `The ${field} field ${what}.`,
 });
 
 /** The body encodings a route may take, by what a client names them in Content-Type. */
@@ -127,7 +127,9 @@ export async function parseFields(call: Call): Promise<ParsedFields> {
   if (encoding === 'multipart') return multipartFields(call);
   if (encoding === 'form') {
     const form = strictForm(call.body);
-    return form.ok ? { ok: true, fields: Object.fromEntries(form.params) } : badText(form.field);
+    return form.ok
+      ? { ok: true, fields: Object.fromEntries(form.params) }
+      : badText(form.field, 'holds a malformed escape or bytes that are not UTF-8');
   }
   if (call.body.toString('utf8').trim() === '') return { ok: true, fields: {} };
   if (encoding !== 'json') {
