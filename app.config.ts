@@ -58,10 +58,21 @@ function withWebLinks(config: ExpoConfig, env: BuildEnv): ExpoConfig {
   };
 }
 
+/**
+ * The app has no Expo Router, but Expo still works out a router root for every build, and on
+ * finding `src/app` (the app's start-up code) says it is using it as one. Naming the same folder
+ * keeps the build as it was, without that line.
+ */
+function withoutRouterGuess(config: ExpoConfig): ExpoConfig {
+  return { ...config, extra: { ...config.extra, router: { root: 'src/app' } } };
+}
+
 // app.json holds the settings; this refuses a build whose deployment values are missing or unfit
 // (all of them listed) and fills in the Facebook app and the web host's links.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const problems = releaseCheck.releaseProblems(process.env, releaseCheck.targetOf(process.argv));
   if (problems.length > 0) throw new Error(releaseCheck.refusalMessage(problems));
-  return withWebLinks(withFacebookApp(config as ExpoConfig, process.env), process.env);
+  return withoutRouterGuess(
+    withWebLinks(withFacebookApp(config as ExpoConfig, process.env), process.env),
+  );
 };

@@ -92,6 +92,9 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  // Started with a channel open (`npm start`): the sandbox ends with the process that started it,
+  // however that one ended.
+  if (process.send) process.on('disconnect', () => stop('The starting process ended'));
 }
 
 main().catch((error: unknown) => {

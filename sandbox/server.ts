@@ -21,7 +21,8 @@ import { OriginPolicy } from './http/origins';
 import { corsHeaders, cutShort, send } from './http/respond';
 import { Router } from './http/router';
 import { serveWebBuild } from './http/static';
-import type { Reply } from './http/types';
+import { strictPairs } from './http/strictText';
+import { jsonReply, type Reply } from './http/types';
 import {
   type ChannelHost,
   EVENTS_BODY_LIMIT,
@@ -97,6 +98,19 @@ export interface Sandbox {
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 /** Everything the app's web build does not own. */
 const SERVER_PATHS = /^(api|apps|broadcasting|stripe|facebook|photos|uploads|__sandbox)(\/|$)/;
+
+/** A query value with a malformed escape or bytes that are not UTF-8, refused by its field. */
+function malformedQuery(path: string, field: string): Reply {
+  const message = `The ${field} query value is not valid percent-encoded UTF-8.`;
+  if (HTTP_API_PATH.test(path)) {
+    return {
+      status: 400,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      body: `${message}\n`,
+    };
+  }
+  return jsonReply(400, { status: 0, data: null, errors: { [field]: [message] }, message });
+}
 
 function refuseUpgrade(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -212,6 +226,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       finish({ status: 204, body: '' }, cors);
       return;
     }
+    const query = SERVER_PATHS.test(path) ? strictPairs(url.search.slice(1)) : undefined;
+    if (query && !query.ok) {
+      finish(malformedQuery(path, query.field), unreadBodyHeaders(req, cors));
+      return;
+    }
+    const params = query?.params ?? url.searchParams;
     if (path.startsWith('__sandbox/')) {
       finish(await controlReply(path, req, controls), cors);
       return;
@@ -238,12 +258,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       try {
         body = await readBody(req, EVENTS_BODY_LIMIT);
       } catch (error) {
-        if (error instanceof BodyTooLargeError) finish(httpError(413, error.message), cors);
-        else req.socket.destroy();
+        if (error instanceof BodyTooLargeError) {
+          finish(httpError(413, error.message), { ...cors, Connection: 'close' });
+        } else {
+          req.socket.destroy();
+        }
         return;
       }
       const contentType = req.headers['content-type'];
-      const request = { method, path, query: url.searchParams, contentType, body };
+      const request = { method, path, query: params, contentType, body };
       finish(httpApiReply(request, settings, channelHost), cors);
       return;
     }
@@ -282,7 +305,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
     const reply = await route.handler(
-      { method, path, params: match.params, query: url.searchParams, headers: req.headers, body },
+      { method, path, params: match.params, query: params, headers: req.headers, body },
       ctx,
     );
     finish(reply, cors);

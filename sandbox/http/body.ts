@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
+import { strictForm, strictJson } from './strictText';
 import type { Call } from './types';
 
 export class BodyTooLargeError extends Error {
@@ -8,12 +9,13 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Beyond this the connection is cut rather than drained. */
+/** Beyond this the rest is not read: the 413 goes out at once and closes the connection. */
 const DRAIN_CEILING = 64 * 1024 * 1024;
 
 /**
  * Reads the whole body. Past `limit` the rest is drained and dropped, so the client still gets the
- * 413 reply instead of a reset connection.
+ * 413 reply instead of a reset connection. A body declared or grown past the drain ceiling is
+ * refused without reading further; the caller's 413 (with `Connection: close`) ends the exchange.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -23,18 +25,20 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > DRAIN_CEILING) {
       reject(new BodyTooLargeError(limit));
-      req.destroy();
       return;
     }
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > DRAIN_CEILING) {
-        req.destroy();
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLargeError(limit));
         return;
       }
       if (size > limit) tooLarge = true;
       if (!tooLarge) chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () =>
       tooLarge ? reject(new BodyTooLargeError(limit)) : resolve(Buffer.concat(chunks)),
     );
@@ -49,7 +53,16 @@ export type Fields = Record<string, unknown>;
 
 export type ParsedFields =
   | { ok: true; fields: Fields }
-  | { ok: false; problem: 'json' | 'form' | 'media'; message: string };
+  | { ok: false; problem: 'json' | 'form' | 'media'; message: string }
+  /** A field's text is not UTF-8 or holds a malformed escape. */
+  | { ok: false; problem: 'encoding'; field: string; message: string };
+
+const badText = (field: string, what = 'is not valid UTF-8 text'): ParsedFields => ({
+  ok: false,
+  problem: 'encoding',
+  field,
+  message: `The ${field} field ${what}.`,
+});
 
 /** The body encodings a route may take, by what a client names them in Content-Type. */
 export type BodyEncoding = 'json' | 'form' | 'multipart';
@@ -112,17 +125,19 @@ async function multipartFields(call: Call): Promise<ParsedFields> {
 export async function parseFields(call: Call): Promise<ParsedFields> {
   const encoding = encodingOf(call.headers);
   if (encoding === 'multipart') return multipartFields(call);
-  const text = call.body.toString('utf8');
-  if (encoding === 'form')
-    return { ok: true, fields: Object.fromEntries(new URLSearchParams(text)) };
-  if (text.trim() === '') return { ok: true, fields: {} };
+  if (encoding === 'form') {
+    const form = strictForm(call.body);
+    return form.ok
+      ? { ok: true, fields: Object.fromEntries(form.params) }
+      : badText(form.field, 'holds a malformed escape or bytes that are not UTF-8');
+  }
+  if (call.body.toString('utf8').trim() === '') return { ok: true, fields: {} };
   if (encoding !== 'json') {
     return { ok: false, problem: 'media', message: 'The request body has no known media type.' };
   }
-  try {
-    const value: unknown = JSON.parse(text);
-    return { ok: true, fields: isRecord(value) ? value : {} };
-  } catch {
-    return { ok: false, problem: 'json', message: 'The request body is not valid JSON.' };
-  }
+  const json = strictJson(call.body);
+  if (json.ok) return { ok: true, fields: isRecord(json.value) ? json.value : {} };
+  return json.problem === 'encoding'
+    ? badText(json.field)
+    : { ok: false, problem: 'json', message: 'The request body is not valid JSON.' };
 }

@@ -40,14 +40,22 @@ async function fileInside(realRoot: string, path: string): Promise<string | null
   }
 }
 
+/** The app's pages are never shown inside another page's frame, where a click could be tricked. */
+const NO_FRAMING = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 async function fileReply(path: string): Promise<Reply> {
   const name = path.split(sep).pop() ?? '';
+  const extension = extname(path).toLowerCase();
   return {
     status: 200,
     headers: {
-      'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       // index.html names the current bundle: never keep it; other files are revalidated.
       'Cache-Control': name === 'index.html' ? 'no-store' : 'no-cache',
+      ...(extension === '.html' ? NO_FRAMING : {}),
     },
     body: await readFile(path),
   };

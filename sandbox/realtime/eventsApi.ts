@@ -263,7 +263,7 @@ export function httpApiReply(
   try {
     appId = decodeURIComponent(match[1]);
   } catch {
-    return text(404, 'Unknown app');
+    return text(400, 'Malformed app id');
   }
   if (appId !== settings.appId) return text(404, 'Unknown app');
   const problem = authenticationProblem(request, settings, nowSeconds);

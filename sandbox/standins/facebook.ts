@@ -69,7 +69,11 @@ export const dialog: Handler = (call, ctx): Reply => {
  */
 export const login: Handler = async (call, ctx) => {
   const parsed = await parseFields(call);
-  if (!parsed.ok) return oauthError(400, 'The login request is not valid JSON.', 100);
+  if (!parsed.ok) {
+    const message =
+      parsed.problem === 'encoding' ? parsed.message : 'The login request is not valid JSON.';
+    return oauthError(400, message, 100);
+  }
   const { grant, grantEmail } = parsed.fields;
   if (typeof grant !== 'string' || grant === '') {
     return oauthError(400, "grant, the login dialog's grant, is required.", 100);

@@ -64,7 +64,11 @@ function expiry(
 
 export const createToken: Handler = async (call, ctx) => {
   const parsed = await parseFields(call);
-  if (!parsed.ok) return requestError(400, 'Invalid request body.');
+  if (!parsed.ok) {
+    return parsed.problem === 'encoding'
+      ? requestError(400, parsed.message, parsed.field)
+      : requestError(400, 'Invalid request body.');
+  }
   const f = parsed.fields;
   const key = publishableKey(call.headers.authorization, f.key);
   if (key === null) {
