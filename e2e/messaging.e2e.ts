@@ -349,7 +349,9 @@ function failedSockets(page: Page, count: number): Promise<void> {
 /** How long the open conversation took to be subscribed again once the outage ended. */
 async function timeToResubscribe(sandbox: Sandbox, conversation: number, label: string) {
   const from = Date.now();
-  await expect.poll(() => subscribers(sandbox, conversation), { timeout: 40_000 }).toBe(1);
+  await expect
+    .poll(() => subscribers(sandbox, conversation), { timeout: 40_000, intervals: [50] })
+    .toBe(1);
   // Printed for the record, never asserted: a busy machine may take longer.
   console.log(`${label}: subscribed again ${Date.now() - from} ms after the outage ended`);
 }
@@ -395,9 +397,9 @@ test.describe('after an outage', () => {
 
     // Real time goes on as before: the next message arrives once.
     await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'See you soon.');
-    await expect(page.getByTestId('message-other').filter({ hasText: 'See you soon.' })).toHaveCount(
-      1,
-    );
+    await expect(
+      page.getByTestId('message-other').filter({ hasText: 'See you soon.' }),
+    ).toHaveCount(1);
     await expect(page.getByTestId('message-text')).toHaveCount(7);
   });
 
