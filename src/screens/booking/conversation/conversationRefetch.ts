@@ -1,7 +1,7 @@
 import { bookingConversations } from '@/api';
 import { type ConversationReply, decodeConversationReply } from '@/models/ChatMessage';
-import { hasAnyField, isRecord } from '@/models/replyFields';
 import type { Id } from '@/models/Id';
+import { hasAnyField, isRecord } from '@/models/replyFields';
 import { type AppDispatch, familyActionTypes, type RequestAction, type RootState } from '@/store';
 
 const CONVERSATION = familyActionTypes('BOOKING_CONVERSATION');
