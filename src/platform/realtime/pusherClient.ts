@@ -78,11 +78,12 @@ const openedSockets = new Set<FrameSocket>();
 
 /** Whether a socket is being opened now: a fresh attempt would cut it short. */
 export function anySocketOpening(): boolean {
+  let opening = false;
   for (const socket of openedSockets) {
-    if (socket.readyState === SOCKET_CONNECTING) return true;
-    openedSockets.delete(socket);
+    if (socket.readyState === SOCKET_CONNECTING) opening = true;
+    else openedSockets.delete(socket);
   }
-  return false;
+  return opening;
 }
 
 /**
@@ -112,6 +113,8 @@ function guardSockets(Pusher: PusherConstructor): void {
   const create = runtime.createWebSocket.bind(runtime);
   runtime.createWebSocket = (url) => {
     const socket = dropFramesOnceClosed(create(url));
+    // Sockets past opening are let go here too, so the set never outgrows the attempts under way.
+    anySocketOpening();
     openedSockets.add(socket);
     return socket;
   };

@@ -337,5 +337,12 @@ describe('booking conversation', () => {
       expect(screen.getByTestId('chat-input').props.value).toBe('Is there parking?'),
     );
     expect(screen.getByTestId('send-notice').props.children).toBe('Your message was not sent.');
+
+    // Left as it is, it waits for the next showing again.
+    await act(async () => navigationRef.goBack());
+    await act(async () => openScene('bookingConversationScreen', { fromUserName: 'Liam' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is there parking?'),
+    );
   });
 });

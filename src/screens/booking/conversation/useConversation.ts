@@ -95,15 +95,20 @@ export function useConversation(): ConversationView {
   }, []);
 
   // A send that failed gives its text back to whichever showing of the conversation is on screen
-  // then, this one or a later one, with the notice.
-  useEffect(
-    () =>
-      claimUnsent(conversationId, (text) => {
-        if (typed.current === '') changeText(text);
-        setNotice(MESSAGE_NOT_SENT);
-      }),
-    [conversationId, changeText],
-  );
+  // then, this one or a later one, with the notice. Left untouched, it waits for the next one.
+  useEffect(() => {
+    let givenBack = '';
+    const release = claimUnsent(conversationId, (text) => {
+      if (typed.current !== '') return setNotice(MESSAGE_NOT_SENT);
+      givenBack = text;
+      changeText(text);
+      setNotice(MESSAGE_NOT_SENT);
+    });
+    return () => {
+      release();
+      if (givenBack !== '' && typed.current === givenBack) keepUnsent(conversationId, givenBack);
+    };
+  }, [conversationId, changeText]);
 
   const send = useCallback(() => {
     const text = typed.current;
