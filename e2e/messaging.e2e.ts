@@ -443,13 +443,24 @@ test.describe('an authorization that fails in passing', () => {
       await signInAsGuest(page, sandbox);
       await openInbox(page);
       sandbox.misbehave({ path: 'broadcasting/auth', times: 2, ...rule });
+      const firstAuthorization = page.waitForRequest((r) => r.url().endsWith('/broadcasting/auth'));
       await openConversation(page, 'Please confirm your');
+      // The first two authorizations fail: whatever is sent now comes before the subscription.
+      await firstAuthorization;
+      // It shows once the channel is there.
+      await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Did you get my note?');
       await expect
         .poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread), { timeout: 20_000 })
         .toBe(1);
+      await expect(
+        page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
+      ).toHaveCount(1);
       await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Can you hear me?');
       await expect(
         page.getByTestId('message-other').filter({ hasText: 'Can you hear me?' }),
+      ).toHaveCount(1);
+      await expect(
+        page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
       ).toHaveCount(1);
     });
   }

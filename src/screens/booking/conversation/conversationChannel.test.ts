@@ -166,7 +166,7 @@ describe('a failed authorization', () => {
     ['too many requests', { type: 'AuthError', status: 429 }],
     ['an error without a status', { type: 'AuthError', error: 'x' }],
   ])('after %s is asked again with growing waits, from the start after a success', (_l, error) => {
-    const { calls, emit, stop } = listen();
+    const { calls, emit, resubscribed, stop } = listen();
     const failAndWait = (ms: number) => {
       emit('pusher:subscription_error', error);
       jest.advanceTimersByTime(ms - 1);
@@ -178,6 +178,8 @@ describe('a failed authorization', () => {
     expect(failAndWait(AUTHORIZATION_RETRY_MS[1])).toBe(1);
     expect(failAndWait(AUTHORIZATION_RETRY_MS[2])).toBe(1);
     emit('pusher:subscription_succeeded');
+    // What was sent while it failed never came on the channel.
+    expect(resubscribed).toHaveBeenCalledTimes(1);
     expect(failAndWait(AUTHORIZATION_RETRY_MS[0])).toBe(1);
 
     emit('pusher:subscription_error', error);

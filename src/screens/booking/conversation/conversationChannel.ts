@@ -49,8 +49,8 @@ export interface ConversationListener {
   /** An event's payload, as it came. */
   onMessage(payload: unknown): void;
   /**
-   * The channel was subscribed again after it had been (a reconnection): what was sent in the
-   * meantime never arrived on it.
+   * The channel was subscribed again after it had been (a reconnection), or at last after its
+   * authorization failed: what was sent in the meantime never arrived on it.
    */
   onResubscribed(): void;
 }
@@ -64,10 +64,10 @@ export interface ChannelServices {
  * `registerPusher`: a client of its own, subscribed to the conversation's channel; messages are
  * listened for once the subscription succeeds. pusher-js subscribes again by itself after a lost
  * connection and reports success again: the handler is bound the first time only, so a message
- * never arrives twice, and each later success is told to `onResubscribed`. When the device is
- * back the client reconnects at once. An authorization that failed in passing is asked again
- * with growing waits; a refused one is left alone. The returned stop unbinds, unsubscribes and
- * disconnects; nothing reaches the listener after it.
+ * never arrives twice, and each later success (or a first one after a failure) is told to
+ * `onResubscribed`. When the device is back the client reconnects at once. An authorization that
+ * failed in passing is asked again with growing waits; a refused one is left alone. The returned
+ * stop unbinds, unsubscribes and disconnects; nothing reaches the listener after it.
  */
 export function listenToConversation(
   services: ChannelServices,
@@ -81,18 +81,23 @@ export function listenToConversation(
     const client = services.createClient(settings);
     const channel = client.subscribe(name);
     let listening = false;
+    // Whether the channel was away since the conversation was fetched: a failed authorization.
+    let missed = false;
     let failures = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
     channel.bind(SUBSCRIBED, () => {
       if (stopped) return;
       failures = 0;
-      if (listening) return listener.onResubscribed();
+      if (listening || missed) listener.onResubscribed();
+      missed = false;
+      if (listening) return;
       listening = true;
       channel.bind(CHAT_MESSAGE_EVENT, (payload) => {
         if (!stopped) listener.onMessage(payload);
       });
     });
     channel.bind(SUBSCRIPTION_ERROR, (error) => {
+      missed = true;
       // A refusal leaves the screen without real time; it still shows and sends.
       if (stopped || retry !== undefined || !failedInPassing(error)) return;
       const wait = AUTHORIZATION_RETRY_MS[Math.min(failures, AUTHORIZATION_RETRY_MS.length - 1)];
