@@ -78,13 +78,11 @@ export function watchReconnection(
   }
   const onStateChange: Listener = (change) => {
     if (stopped || restarting) return;
+    // Whatever the state now, a ping sent before it is no longer the question.
+    clearPing();
     const state = stateOf(change);
-    if (state === 'connecting' || state === 'unavailable') {
-      scheduleRetry();
-    } else {
-      clearRetry();
-      clearPing();
-    }
+    if (state === 'connecting' || state === 'unavailable') scheduleRetry();
+    else clearRetry();
   };
   pusher.connection.bind('state_change', onStateChange);
 
