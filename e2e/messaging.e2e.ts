@@ -329,3 +329,179 @@ test.describe('a send that does not go through', () => {
     });
   }
 });
+
+/**
+ * Resolves once this many sockets the page opens from now on have closed: refused or failed
+ * attempts. pusher-js tries twice at once, then waits out its connection timeout.
+ */
+function failedSockets(page: Page, count: number): Promise<void> {
+  let closed = 0;
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('close', () => {
+        closed += 1;
+        if (closed === count) resolve();
+      }),
+    );
+  });
+}
+
+/** How long the open conversation took to be subscribed again once the outage ended. */
+async function timeToResubscribe(sandbox: Sandbox, conversation: number, label: string) {
+  const from = Date.now();
+  await expect
+    .poll(() => subscribers(sandbox, conversation), { timeout: 40_000, intervals: [50] })
+    .toBe(1);
+  // Printed for the record, never asserted: a busy machine may take longer.
+  console.log(`${label}: subscribed again ${Date.now() - from} ms after the outage ended`);
+}
+
+test.describe('after an outage', () => {
+  test('messages of both sides sent while the channel server was down show once it is back, each once', async ({
+    page,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    // The browser reports the cut socket and the refused upgrades.
+    allowConsoleErrors(/WebSocket/);
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    sandbox.refuseSockets(600);
+    sandbox.dropSockets();
+    const refused = failedSockets(page, 2);
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Are you still coming?');
+    await page.getByTestId('chat-input').fill('Yes, running late.');
+    await page.getByTestId('send-button').click();
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'No problem.');
+    await refused;
+
+    sandbox.refuseSockets(0);
+    await timeToResubscribe(sandbox, SEED_CONVERSATIONS.twoUnread, 'channel server back');
+    await expect(page.getByTestId('message-other').filter({ hasText: 'No problem.' })).toHaveCount(
+      1,
+    );
+    expect(await texts(page, 'other')).toEqual([
+      'Dinner is included for up to ten guests.',
+      'Please confirm your arrival time — café opens at 5.',
+      'Are you still coming?',
+      'No problem.',
+    ]);
+    expect(await texts(page, 'own')).toEqual([
+      'We are six, is dinner included for all of us?',
+      'Yes, running late.',
+    ]);
+
+    // Real time goes on as before: the next message arrives once.
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'See you soon.');
+    await expect(
+      page.getByTestId('message-other').filter({ hasText: 'See you soon.' }),
+    ).toHaveCount(1);
+    await expect(page.getByTestId('message-text')).toHaveCount(7);
+  });
+
+  test('when the network comes back the channel is subscribed again and what came meanwhile shows', async ({
+    page,
+    context,
+    sandbox,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/WebSocket|ERR_INTERNET_DISCONNECTED/);
+    await signInAsGuest(page, sandbox);
+    await openInbox(page);
+    await openConversation(page, 'Please confirm your');
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+
+    await context.setOffline(true);
+    // Emulated offline keeps an open socket; a real outage ends it, as the server does here.
+    sandbox.dropSockets();
+    const failed = failedSockets(page, 2);
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Lost you there.');
+    await failed;
+    await context.setOffline(false);
+    await timeToResubscribe(sandbox, SEED_CONVERSATIONS.twoUnread, 'network back');
+    await expect(
+      page.getByTestId('message-other').filter({ hasText: 'Lost you there.' }),
+    ).toHaveCount(1);
+  });
+});
+
+test.describe('an authorization that fails in passing', () => {
+  for (const [label, rule] of [
+    ['answered 503', { status: 503 }],
+    ['cut off', { drop: true }],
+  ] as const) {
+    test(`is tried again until the channel is subscribed: ${label}`, async ({
+      page,
+      sandbox,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/503 \(Service Unavailable\)|ERR_|Failed to load resource/);
+      await signInAsGuest(page, sandbox);
+      await openInbox(page);
+      sandbox.misbehave({ path: 'broadcasting/auth', times: 2, ...rule });
+      const firstAuthorization = page.waitForRequest((r) => r.url().endsWith('/broadcasting/auth'));
+      await openConversation(page, 'Please confirm your');
+      // The first two authorizations fail: whatever is sent now comes before the subscription.
+      await firstAuthorization;
+      // It shows once the channel is there.
+      await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Did you get my note?');
+      await expect
+        .poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread), { timeout: 20_000 })
+        .toBe(1);
+      await expect(
+        page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
+      ).toHaveCount(1);
+      await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'Can you hear me?');
+      await expect(
+        page.getByTestId('message-other').filter({ hasText: 'Can you hear me?' }),
+      ).toHaveCount(1);
+      await expect(
+        page.getByTestId('message-other').filter({ hasText: 'Did you get my note?' }),
+      ).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a send that fails after the guest left', () => {
+  for (const [label, rule] of [
+    ['refused', { status: 200, body: { status: 0, data: null, errors: { message: ['No.'] } } }],
+    ['failed', { status: 500 }],
+  ] as const) {
+    test(`puts the text back with the notice when the guest returns: ${label}`, async ({
+      page,
+      sandbox,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/500 \(Internal Server Error\)/);
+      await signInAsGuest(page, sandbox);
+      await openInbox(page);
+      await openConversation(page, 'Please confirm your');
+      sandbox.misbehave({ path: 'api/v1/messages/send', delayMs: 1500, times: 1, ...rule });
+
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/messages/send'));
+      await page.getByTestId('chat-input').fill('Is there parking?');
+      await page.getByTestId('send-button').click();
+      await page.goBack();
+      await expect(page.getByTestId('inbox-screen')).toBeVisible();
+      await answered;
+
+      // Another conversation keeps its own empty field.
+      await openConversation(page, 'Check-in from 11 is ');
+      await expect(page.getByTestId('chat-input')).toHaveValue('');
+      await page.goBack();
+      await openConversation(page, 'Please confirm your');
+      await expect(page.getByTestId('chat-input')).toHaveValue('Is there parking?');
+      await expect(page.getByTestId('send-notice')).toHaveText('Your message was not sent.');
+
+      await page.getByTestId('send-button').click();
+      await expect(
+        page.getByTestId('message-own').filter({ hasText: 'Is there parking?' }),
+      ).toHaveCount(1);
+      await expect(page.getByTestId('send-notice')).toHaveCount(0);
+    });
+  }
+});

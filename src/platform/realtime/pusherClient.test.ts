@@ -107,6 +107,22 @@ describe('frames for a socket that is no longer open', () => {
     expect(socket.sent).toEqual(delivered ? ['{"event":"pusher:unsubscribe"}'] : []);
   });
 
+  it('tells whether a socket it opened is still opening', () => {
+    jest.isolateModules(() => {
+      const fresh: typeof import('./pusherClient') = jest.requireActual('./pusherClient');
+      const { Pusher, Runtime } = fakePusher();
+      fresh.pusherClientFactory(Pusher);
+      expect(fresh.anySocketOpening()).toBe(false);
+      const first = Runtime.createWebSocket('ws://127.0.0.1:1/app/key') as FakeSocket;
+      const second = Runtime.createWebSocket('ws://127.0.0.1:1/app/key') as FakeSocket;
+      expect(fresh.anySocketOpening()).toBe(true);
+      first.readyState = 3;
+      expect(fresh.anySocketOpening()).toBe(true);
+      second.readyState = 1;
+      expect(fresh.anySocketOpening()).toBe(false);
+    });
+  });
+
   it('guards each runtime once, however many clients are made', () => {
     const { Pusher, Runtime } = fakePusher();
     pusherClientFactory(Pusher);

@@ -1,6 +1,7 @@
 import type PusherClass from 'pusher-js';
 import type { Options } from 'pusher-js';
 
+import { type ReconnectablePusher, watchReconnection } from './reconnection';
 import { parseSocketAddress } from './socketAddress';
 import type { CreateRealtimeClient, RealtimeClientSettings } from './types';
 
@@ -69,7 +70,21 @@ interface FrameSocket {
   send(data: unknown): void;
 }
 
+const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
+
+/** Sockets pusher-js has asked for that may still be opening. */
+const openedSockets = new Set<FrameSocket>();
+
+/** Whether a socket is being opened now: a fresh attempt would cut it short. */
+export function anySocketOpening(): boolean {
+  let opening = false;
+  for (const socket of openedSockets) {
+    if (socket.readyState === SOCKET_CONNECTING) opening = true;
+    else openedSockets.delete(socket);
+  }
+  return opening;
+}
 
 /**
  * pusher-js writes each frame a timer tick after asking, so a reply that lands as the socket is
@@ -96,7 +111,13 @@ function guardSockets(Pusher: PusherConstructor): void {
   if (!runtime?.createWebSocket || guardedRuntimes.has(runtime)) return;
   guardedRuntimes.add(runtime);
   const create = runtime.createWebSocket.bind(runtime);
-  runtime.createWebSocket = (url) => dropFramesOnceClosed(create(url));
+  runtime.createWebSocket = (url) => {
+    const socket = dropFramesOnceClosed(create(url));
+    // Sockets past opening are let go here too, so the set never outgrows the attempts under way.
+    anySocketOpening();
+    openedSockets.add(socket);
+    return socket;
+  };
 }
 
 /** The client over one pusher-js class (the phone and web builds export it differently). */
@@ -104,22 +125,31 @@ export function pusherClientFactory(Pusher: PusherConstructor): CreateRealtimeCl
   guardSockets(Pusher);
   return (settings) => {
     const pusher = new Pusher(settings.key, pusherOptions(settings));
+    const reconnection = watchReconnection(
+      pusher as unknown as ReconnectablePusher,
+      anySocketOpening,
+    );
     return {
       subscribe: (channelName) => {
         const channel = pusher.subscribe(channelName);
         return {
           bind: (event, handler) => void channel.bind(event, handler),
           unbindAll: () => void channel.unbind_all(),
+          // pusher-js hands back the same channel, subscribing it when it is idle.
+          subscribeAgain: () => void pusher.subscribe(channelName),
         };
       },
       unsubscribe: (channelName) => pusher.unsubscribe(channelName),
+      reconnectNow: reconnection.now,
       // pusher-js writes frames on the next timer tick: closing at once would leave a queued
       // unsubscribe to be written to a closed socket, which the browser reports as an error.
-      disconnect: () =>
-        void setTimeout(() => {
+      disconnect: () => {
+        reconnection.stop();
+        setTimeout(() => {
           pusher.disconnect();
           forgetClosedClient(Pusher, pusher);
-        }, 0),
+        }, 0);
+      },
     };
   };
 }

@@ -22,11 +22,22 @@ export interface RealtimeChannel {
   bind(event: string, handler: RealtimeHandler): void;
   /** Drops every handler bound on the channel. */
   unbindAll(): void;
+  /**
+   * Asks for the subscription again after it failed (the handlers stay); nothing happens while
+   * it is subscribed or being subscribed, and a client that is not connected subscribes once it is.
+   */
+  subscribeAgain(): void;
 }
 
 export interface RealtimeClient {
   subscribe(channelName: string): RealtimeChannel;
   unsubscribe(channelName: string): void;
+  /**
+   * The device is back (network, foreground): a connection that is down is tried again at once,
+   * and one that looks open must answer promptly or is replaced. Either way its channels are
+   * subscribed again by themselves.
+   */
+  reconnectNow(): void;
   /** Closes the socket for good; the client is not used again. */
   disconnect(): void;
 }

@@ -25,8 +25,10 @@ jest.mock('@/platform/realtime', () => ({
       bind: (event, handler) =>
         mockRealtimeHandlers.set(event, [...(mockRealtimeHandlers.get(event) ?? []), handler]),
       unbindAll: () => mockRealtimeHandlers.clear(),
+      subscribeAgain: () => {},
     }),
     unsubscribe: () => {},
+    reconnectNow: () => {},
     disconnect: () => {},
   }),
 }));

@@ -7,8 +7,9 @@ jest.mock('react-native-fbsdk-next', () => ({}));
 jest.mock('@stripe/stripe-react-native', () => ({}));
 jest.mock('@/platform/realtime', () => ({
   createRealtimeClient: (): RealtimeClient => ({
-    subscribe: () => ({ bind: () => {}, unbindAll: () => {} }),
+    subscribe: () => ({ bind: () => {}, unbindAll: () => {}, subscribeAgain: () => {} }),
     unsubscribe: () => {},
+    reconnectNow: () => {},
     disconnect: () => {},
   }),
 }));

@@ -11,6 +11,7 @@ import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { BookingConversationScreen } from './BookingConversationScreen';
 import { CHAT_MESSAGE_EVENT } from './conversationChannel';
+import { forgetUnsentForTests } from './unsentTexts';
 
 interface FakeClient {
   settings: RealtimeClientSettings;
@@ -37,9 +38,11 @@ jest.mock('@/platform/realtime', () => ({
             client.calls.push('unbindAll');
             handlers.clear();
           },
+          subscribeAgain: () => client.calls.push('subscribeAgain'),
         };
       },
       unsubscribe: (name: string) => client.calls.push(`unsubscribe ${name}`),
+      reconnectNow: () => client.calls.push('reconnectNow'),
       disconnect: () => client.calls.push('disconnect'),
     };
     mockRealtime.clients.push(client);
@@ -47,9 +50,12 @@ jest.mock('@/platform/realtime', () => ({
   },
 }));
 
+jest.mock('@/platform/appReturns', () => ({ watchAppReturns: () => () => undefined }));
+
 const fake = withHttpFake();
 beforeEach(() => {
   mockRealtime.clients.length = 0;
+  forgetUnsentForTests();
 });
 
 const REPLY = {
@@ -256,5 +262,87 @@ describe('booking conversation', () => {
     await boundAndSubscribed();
     expect(screen.getAllByTestId('message-other')).toHaveLength(1000);
     expect(screen.getAllByTestId('message-own')).toHaveLength(1000);
+  });
+
+  it('after a reconnection adds what the channel missed, in order and once, without binding again', async () => {
+    let fetched: { messages: readonly object[] } = REPLY;
+    await showConversation((request) =>
+      request.url.startsWith('/api/v1/conversation/')
+        ? envelope({ status: 1, data: fetched })
+        : envelope({ status: 1, data: { id: 99 } }),
+    );
+    await boundAndSubscribed();
+    arrive({ Message: { id: 7, text: 'After the reconnection', from_id: 4 } });
+    fetched = {
+      ...REPLY,
+      messages: [
+        ...REPLY.messages,
+        { id: 5, text: 'Host, meanwhile', current_user_is_recipient: true },
+        { id: 6, text: 'Guest, meanwhile', current_user_is_recipient: false },
+        { text: 'Without an id', current_user_is_recipient: true },
+        { id: 7, text: 'After the reconnection', current_user_is_recipient: true },
+      ],
+    };
+    act(() => client().emit('pusher:subscription_succeeded'));
+    await waitFor(() => expect(texts('other')).toContain('Without an id'));
+    expect(texts('other')).toEqual([
+      'Dinner is included',
+      'Host, meanwhile',
+      'Without an id',
+      'After the reconnection',
+    ]);
+    expect(texts('own')).toEqual(['We are six', 'Says yes as text', 'Guest, meanwhile']);
+    const conversationRequests = () =>
+      fake.current.requests.filter((r) => r.url === '/api/v1/conversation/3');
+    expect(conversationRequests()).toHaveLength(2);
+
+    // The same again adds nothing; the one client stays subscribed throughout.
+    act(() => client().emit('pusher:subscription_succeeded'));
+    await waitFor(() => expect(conversationRequests()).toHaveLength(3));
+    arrive({ Message: { id: 5, text: 'Host, meanwhile', from_id: 4 } });
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('message-text')).toHaveLength(7);
+    expect(mockRealtime.clients).toHaveLength(1);
+    expect(client().calls).toEqual(['subscribe private-conversation.3']);
+  });
+
+  it.each([
+    ['fails', { status: 500, body: 'down' } as FakeReply],
+    ['is refused', envelope({ status: 0, errors: { message: ['No.'] } })],
+  ])('keeps the text of a send that %s after leaving, for the return', async (_label, outcome) => {
+    let answerSend: (reply: FakeReply) => void = () => undefined;
+    await showConversation((request) =>
+      request.url.startsWith('/api/v1/conversation/')
+        ? envelope({ status: 1, data: REPLY })
+        : new Promise<FakeReply>((resolve) => (answerSend = resolve)),
+    );
+    await boundAndSubscribed();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Is there parking?');
+    fireEvent.press(screen.getByTestId('send-button'));
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await act(async () => navigationRef.goBack());
+    await act(async () => answerSend(outcome));
+
+    // Another conversation does not get it.
+    AppSession.CURRENTLY_SELECTED_ITEM_ID = 8;
+    await act(async () => openScene('bookingConversationScreen', { fromUserName: 'Liam' }));
+    await waitFor(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(screen.queryByTestId('send-notice')).toBeNull();
+    await act(async () => navigationRef.goBack());
+
+    AppSession.CURRENTLY_SELECTED_ITEM_ID = 3;
+    await act(async () => openScene('bookingConversationScreen', { fromUserName: 'Liam' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is there parking?'),
+    );
+    expect(screen.getByTestId('send-notice').props.children).toBe('Your message was not sent.');
+
+    // Left as it is, it waits for the next showing again.
+    await act(async () => navigationRef.goBack());
+    await act(async () => openScene('bookingConversationScreen', { fromUserName: 'Liam' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input').props.value).toBe('Is there parking?'),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { bookingConversations } from '@/api';
 import { AppSession } from '@/app/AppSession';
 import { nothing } from '@/app/views/bodyOutcomes';
 import type { ChatMessage, ConversationReply } from '@/models/ChatMessage';
+import { watchAppReturns } from '@/platform/appReturns';
 import { createRealtimeClient } from '@/platform/realtime';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/RequestStore';
@@ -13,7 +14,9 @@ import { useSliceView } from '@/store/useSliceView';
 import { ArrivedMessages } from './arrivedMessages';
 import { conversationBinder, type ConversationBody } from './conversationBinding';
 import { channelSettings, listenToConversation } from './conversationChannel';
+import { refetchConversation } from './conversationRefetch';
 import { sendMessageHeard } from './sendOutcome';
+import { claimUnsent, keepUnsent } from './unsentTexts';
 
 export const MESSAGE_NOT_SENT = 'Your message was not sent.';
 
@@ -31,6 +34,8 @@ export interface ConversationView {
 }
 
 const initialBody = (): ConversationBody => nothing;
+
+const channelServices = { createClient: createRealtimeClient, watchAppReturns };
 
 /** The conversation chosen in the inbox: its reply bound once, then real time and sending. */
 export function useConversation(): ConversationView {
@@ -56,11 +61,24 @@ export function useConversation(): ConversationView {
       AppSession.BASE_URL,
       AppSession.USER_AUTH_TOKEN,
     );
-    return listenToConversation(createRealtimeClient, settings, conversationId, (payload) => {
-      const message = incoming.take(payload);
-      if (message !== undefined) setArrived((list) => [...list, message]);
+    let open = true;
+    const stop = listenToConversation(channelServices, settings, conversationId, {
+      onMessage: (payload) => {
+        if (incoming.take(payload)) setArrived(incoming.messages);
+      },
+      // Whatever was sent while the channel was away never arrives on it: ask for it.
+      onResubscribed: () =>
+        void refetchConversation(store.dispatch, store.getState, conversationId).then((fresh) => {
+          if (open && fresh !== undefined && incoming.catchUp(fresh.messages)) {
+            setArrived(incoming.messages);
+          }
+        }),
     });
-  }, [reply, conversationId]);
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [reply, conversationId, store]);
 
   const messages = useMemo(
     () =>
@@ -76,13 +94,21 @@ export function useConversation(): ConversationView {
     setChatText(text);
   }, []);
 
-  const alive = useRef(true);
+  // A send that failed gives its text back to whichever showing of the conversation is on screen
+  // then, this one or a later one, with the notice. Left untouched, it waits for the next one.
   useEffect(() => {
-    alive.current = true;
+    let givenBack = '';
+    const release = claimUnsent(conversationId, (text) => {
+      if (typed.current !== '') return setNotice(MESSAGE_NOT_SENT);
+      givenBack = text;
+      changeText(text);
+      setNotice(MESSAGE_NOT_SENT);
+    });
     return () => {
-      alive.current = false;
+      release();
+      if (givenBack !== '' && typed.current === givenBack) keepUnsent(conversationId, givenBack);
     };
-  }, []);
+  }, [conversationId, changeText]);
 
   const send = useCallback(() => {
     const text = typed.current;
@@ -94,11 +120,9 @@ export function useConversation(): ConversationView {
     setNotice('');
     // The sent message shows when its event arrives; a refused or failed send gives the text back.
     void sendMessageHeard(store.dispatch, store.getState).then((outcome) => {
-      if (outcome === 'sent' || !alive.current) return;
-      if (typed.current === '') changeText(text);
-      setNotice(MESSAGE_NOT_SENT);
+      if (outcome !== 'sent') keepUnsent(conversationId, text);
     });
-  }, [reply, store, changeText]);
+  }, [reply, store, changeText, conversationId]);
 
   return { body, messages, chatText, changeText, send, notice, reload };
 }
