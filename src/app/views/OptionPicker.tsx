@@ -118,33 +118,48 @@ export function OptionPicker<T>({
               </Pressable>
             </View>
             <ScrollView style={styles.list} accessibilityRole="radiogroup">
-              {options.map((option, index) => {
-                const selected = choice !== undefined && sameOption(choice.value, option);
-                return (
-                  <Pressable
-                    key={`${index}:${String(option)}`}
-                    onPress={() => setChoice({ value: option })}
-                    style={[styles.item, selected && styles.itemSelected]}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    // react-native-web reads the state only in its aria-* form.
-                    aria-checked={selected}
-                    accessibilityLabel={labels?.[index] ?? String(option)}
-                    testID={`${testID}-option-${index}`}
-                  >
-                    <AppText
-                      style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}
-                    >
-                      {labels?.[index] ?? String(option)}
-                    </AppText>
-                  </Pressable>
-                );
-              })}
+              {options.map((option, index) => (
+                <OptionRow
+                  key={`${index}:${String(option)}`}
+                  label={labels?.[index] ?? String(option)}
+                  selected={choice !== undefined && sameOption(choice.value, option)}
+                  onPress={() => setChoice({ value: option })}
+                  itemStyle={itemStyle}
+                  testID={`${testID}-option-${index}`}
+                />
+              ))}
             </ScrollView>
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+interface OptionRowProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  itemStyle: StyleProp<TextStyle>;
+  testID: string;
+}
+
+function OptionRow({ label, selected, onPress, itemStyle, testID }: OptionRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.item, selected && styles.itemSelected]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      // react-native-web reads the state only in its aria-* form.
+      aria-checked={selected}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}>
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 

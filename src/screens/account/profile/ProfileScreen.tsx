@@ -99,16 +99,7 @@ export function ProfileScreen() {
           <CardBox card={formData.card} cardlast4={form.cardlast4} />
           <AddCardScreen addCardCallback={form.addCardCallback} />
 
-          {form.accountUpdated ? (
-            <AppText style={[styles.notice, styles.success]} testID="profile-updated">
-              {ACCOUNT_UPDATED}
-            </AppText>
-          ) : null}
-          {form.error !== '' ? (
-            <AppText style={[styles.notice, styles.failure]} testID="profile-error">
-              {form.error}
-            </AppText>
-          ) : null}
+          <SaveNotice updated={form.accountUpdated} error={form.error} />
           <FormButton
             label={Strings.SAVE}
             look="primary"
@@ -128,6 +119,24 @@ export function ProfileScreen() {
         </ScrollView>
       </KeyboardClearView>
     </MainFrame>
+  );
+}
+
+/** Save's outcome: the confirmation, or what stopped it. */
+function SaveNotice({ updated, error }: { updated: boolean; error: string }) {
+  return (
+    <>
+      {updated ? (
+        <AppText style={[styles.notice, styles.success]} testID="profile-updated">
+          {ACCOUNT_UPDATED}
+        </AppText>
+      ) : null}
+      {error !== '' ? (
+        <AppText style={[styles.notice, styles.failure]} testID="profile-error">
+          {error}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 
