@@ -7,7 +7,8 @@ import { createRequestStore } from '@/store/RequestStore';
 
 import { AppFrame } from './AppFrame';
 import { AppNavigator } from './navigation/AppNavigator';
-import { preloadHome } from './navigation/lazyScreens';
+import { LaterScenesPrefetch } from './navigation/laterScenesPrefetch';
+import { prefetchLaterScenes, preloadHome } from './navigation/lazyScreens';
 import type * as SandboxSceneHandle from './sandboxSceneHandle';
 import type * as SandboxStoreHandle from './sandboxStoreHandle';
 
@@ -26,7 +27,10 @@ function startLaunchDownloads(): void {
   preloadHome();
 }
 
-/** The root view: one request store for the whole run, with the navigator inside it. */
+/**
+ * The root view: one request store for the whole run, with the navigator inside it, and home's
+ * way to fetch the later scenes once its listings are drawn.
+ */
 export function App() {
   const [store] = useState(() => {
     startLaunchDownloads();
@@ -36,7 +40,9 @@ export function App() {
   return (
     <Provider store={store}>
       <AppFrame>
-        <AppNavigator />
+        <LaterScenesPrefetch.Provider value={prefetchLaterScenes}>
+          <AppNavigator />
+        </LaterScenesPrefetch.Provider>
       </AppFrame>
     </Provider>
   );

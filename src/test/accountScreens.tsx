@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScene, type SceneParams } from '@/app/navigation/navigation';
+import { openScene } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { setBackingStoresForTests } from '@/app/PersistentStore';
 import type { SceneKey } from '@/app/SceneKeys';
 import { ForgotPasswordScreen } from '@/screens/account/ForgotPasswordScreen';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { type ComponentType, useState } from 'react';
 
-import { type SceneParamList, type SceneParams } from '@/app/navigation/navigation';
+import type { SceneParamList, SceneParams } from '@/app/navigation/navigationTypes';
 import { navigationRef } from '@/app/navigation/stack/platformStack';
 import { SCENE_ORDER, type SceneKey } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import type { SceneParamList } from '@/app/navigation/navigationTypes';
 import { SceneKeys } from '@/app/SceneKeys';
 
 import { watchArrivingLinks } from './arrivingLinks';
-import type { SceneParamList } from './navigation';
 import { SCENES } from './sceneRegistry';
 import { navigationRef } from './stack/platformStack';
 import { useSystemBack } from './useSystemBack';

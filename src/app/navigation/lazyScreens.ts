@@ -58,8 +58,8 @@ let laterAsked = false;
 
 /**
  * Fetches the scenes beyond discovery once the browser is idle, so opening a listing or a tab
- * does not wait for their chunk. Home calls it once its listings are drawn; a failed download
- * is left to the scene that opens next.
+ * does not wait for their chunk. Home calls it, through `LaterScenesPrefetch`, once its listings
+ * are drawn; a failed download is left to the scene that opens next.
  */
 export function prefetchLaterScenes(): void {
   if (laterAsked) return;

@@ -1,6 +1,5 @@
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import type { Id } from '@/models/Id';
-
-import type { SceneParams } from './navigation';
 
 /** The listing categories of the two list scenes; each is also its own path segment. */
 export const PROPERTY_CATEGORIES = ['boats', 'buildings', 'charters'] as const;

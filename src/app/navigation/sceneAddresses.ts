@@ -1,7 +1,7 @@
 import { AppSession } from '@/app/AppSession';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { SceneKeys } from '@/app/SceneKeys';
 
-import type { SceneParams } from './navigation';
 import { addressOfPlace, type Place, placeOfScene } from './sceneAddress';
 import { heldArrivalFor } from './signInArrival';
 import { platformStack } from './stack/platformStack';

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/core';
 import { useLayoutEffect } from 'react';
 
-import type { SceneParams } from './navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 
 type TitledNavigation = NavigationProp<
   ParamListBase,

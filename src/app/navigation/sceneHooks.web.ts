@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
-import type { SceneParams } from './navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
+
 import { SceneRouteContext } from './stack/sceneRouteContext';
 
 /** The parameters the scene was opened with. */

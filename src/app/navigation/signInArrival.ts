@@ -1,6 +1,6 @@
 import { AppSession } from '@/app/AppSession';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 
-import type { SceneParams } from './navigation';
 import { openingOf, type Place } from './sceneAddress';
 
 /**

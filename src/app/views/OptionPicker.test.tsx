@@ -95,6 +95,14 @@ describe('OptionPicker', () => {
     expect(picker.onSubmit).toHaveBeenCalledWith(8);
   });
 
+  it('a new list and index at once submit the option at the new index, once', () => {
+    const picker = setup({ initialOptionIndex: 0 });
+    picker.rerender({ initialOptionIndex: 1, options: [7, 8], labels: undefined });
+    picker.rerender({ initialOptionIndex: 1, options: [7, 8], labels: undefined });
+    expect(picker.onSubmit).toHaveBeenCalledTimes(1);
+    expect(picker.onSubmit).toHaveBeenCalledWith(8);
+  });
+
   it('an empty list gives no choice, and a later list is not submitted', () => {
     const picker = setup({ options: [] });
     picker.rerender({ options: [4, 5] });

@@ -56,56 +56,24 @@ export function OptionPicker<T>({
   accessibilityLabel,
   ref,
 }: OptionPickerProps<T>) {
-  const [visible, setVisible] = useState(modalVisible ?? false);
-  const [choice, setChoice] = useState<Choice<T>>(() => choiceAt(options, initialOptionIndex));
-  const choiceRef = useRef(choice);
-  choiceRef.current = choice;
-  const onSubmitRef = useRef(onSubmit);
-  onSubmitRef.current = onSubmit;
+  const { visible, setVisible, choice, setChoice } = usePickerState({
+    options,
+    initialOptionIndex,
+    modalVisible,
+    onSubmit,
+  });
 
-  useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), []);
-
-  const firstIndexRun = useRef(true);
-  useEffect(() => {
-    if (firstIndexRun.current) {
-      firstIndexRun.current = false;
-      return;
-    }
-    setChoice(choiceAt(options, initialOptionIndex));
-    // Only a new index moves the choice; a new list is handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initialOptionIndex]);
-
-  const firstOptionsRun = useRef(true);
-  useEffect(() => {
-    if (firstOptionsRun.current) {
-      firstOptionsRun.current = false;
-      return;
-    }
-    const next = choiceForNewOptions(choiceRef.current, options, initialOptionIndex);
-    if (next.choice === choiceRef.current) return;
-    setChoice(next.choice);
-    if (next.submit && next.choice) {
-      // Submitted as if confirm had been pressed, which also closes the panel.
-      setVisible(false);
-      onSubmitRef.current?.(next.choice.value);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [options]);
-
-  useEffect(() => {
-    if (modalVisible !== undefined) setVisible(modalVisible);
-  }, [modalVisible]);
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true) }), [setVisible]);
 
   const confirm = useCallback(() => {
     setVisible(false);
     if (choice) onSubmit?.(choice.value);
-  }, [choice, onSubmit]);
+  }, [choice, onSubmit, setVisible]);
 
   const cancel = useCallback(() => {
     setVisible(false);
     onCancel?.(choice?.value);
-  }, [choice, onCancel]);
+  }, [choice, onCancel, setVisible]);
 
   // The system back action closes the open panel before it leaves the scene.
   useBackHandler(visible, cancel);
@@ -150,34 +118,106 @@ export function OptionPicker<T>({
               </Pressable>
             </View>
             <ScrollView style={styles.list} accessibilityRole="radiogroup">
-              {options.map((option, index) => {
-                const selected = choice !== undefined && sameOption(choice.value, option);
-                return (
-                  <Pressable
-                    key={`${index}:${String(option)}`}
-                    onPress={() => setChoice({ value: option })}
-                    style={[styles.item, selected && styles.itemSelected]}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    // react-native-web reads the state only in its aria-* form.
-                    aria-checked={selected}
-                    accessibilityLabel={labels?.[index] ?? String(option)}
-                    testID={`${testID}-option-${index}`}
-                  >
-                    <AppText
-                      style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}
-                    >
-                      {labels?.[index] ?? String(option)}
-                    </AppText>
-                  </Pressable>
-                );
-              })}
+              {options.map((option, index) => (
+                <OptionRow
+                  key={`${index}:${String(option)}`}
+                  label={labels?.[index] ?? String(option)}
+                  selected={choice !== undefined && sameOption(choice.value, option)}
+                  onPress={() => setChoice({ value: option })}
+                  itemStyle={itemStyle}
+                  testID={`${testID}-option-${index}`}
+                />
+              ))}
             </ScrollView>
           </View>
         </View>
       </View>
     </Modal>
   );
+}
+
+interface OptionRowProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  itemStyle: StyleProp<TextStyle>;
+  testID: string;
+}
+
+function OptionRow({ label, selected, onPress, itemStyle, testID }: OptionRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.item, selected && styles.itemSelected]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      // react-native-web reads the state only in its aria-* form.
+      aria-checked={selected}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <AppText style={[styles.itemText, selected && styles.itemTextSelected, itemStyle]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface PickerInputs<T> {
+  options: readonly T[];
+  initialOptionIndex: number | undefined;
+  modalVisible: boolean | undefined;
+  onSubmit: ((value: T) => void) | undefined;
+}
+
+/**
+ * Whether the panel is open and what it has chosen, following the owner: a new index moves the
+ * choice, a new list that lost the choice moves it too (submitted, as if confirmed, when there
+ * was one), and a given modalVisible opens or closes the panel. Each is worked out while drawing,
+ * against the props last seen, so the first drawing already shows the right choice.
+ */
+function usePickerState<T>({
+  options,
+  initialOptionIndex,
+  modalVisible,
+  onSubmit,
+}: PickerInputs<T>) {
+  const [visible, setVisible] = useState(modalVisible ?? false);
+  const [choice, setChoice] = useState<Choice<T>>(() => choiceAt(options, initialOptionIndex));
+  const [seen, setSeen] = useState({ options, initialOptionIndex, modalVisible });
+  // A choice moved by a new list, to hand to onSubmit once the drawing is done.
+  const [submission, setSubmission] = useState<{ value: T }>();
+
+  if (
+    seen.options !== options ||
+    seen.initialOptionIndex !== initialOptionIndex ||
+    seen.modalVisible !== modalVisible
+  ) {
+    setSeen({ options, initialOptionIndex, modalVisible });
+    let next = choice;
+    if (seen.initialOptionIndex !== initialOptionIndex)
+      next = choiceAt(options, initialOptionIndex);
+    if (seen.options !== options) {
+      const moved = choiceForNewOptions(choice, options, initialOptionIndex);
+      if (moved.choice !== choice) {
+        next = moved.choice;
+        if (moved.submit && moved.choice) {
+          setVisible(false);
+          setSubmission({ value: moved.choice.value });
+        }
+      }
+    }
+    if (next !== choice) setChoice(next);
+    if (seen.modalVisible !== modalVisible && modalVisible !== undefined) setVisible(modalVisible);
+  }
+
+  const onSubmitRef = useRef(onSubmit);
+  onSubmitRef.current = onSubmit;
+  useEffect(() => {
+    if (submission) onSubmitRef.current?.(submission.value);
+  }, [submission]);
+
+  return { visible, setVisible, choice, setChoice };
 }
 
 const styles = StyleSheet.create({

@@ -1,56 +1,28 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { registerUser } from '@/api';
 import { ErrorText } from '@/app/views/ErrorText';
 import { Images } from '@/res/Images';
 import { Strings } from '@/res/Strings';
 import { FormButton } from '@/screens/shared/FormButton';
-import { useAppDispatch, useSlice } from '@/store/hooks';
+import { useSlice } from '@/store/hooks';
 
 import { AccountFrame } from './AccountFrame';
-import {
-  EMPTY_SIGNUP_FORM,
-  NO_SIGNUP_ERRORS,
-  passes,
-  type SignupForm,
-  validateSignupForm,
-} from './forms';
 import { IconField } from './IconField';
 import { signInMessage } from './serverMessages';
 import { useSignInOutcome, useSignInReturn } from './signInHooks';
+import { useSignupForm } from './useSignupForm';
 
+/** A new guest's account: five fields, each with its message, and the server's answer. */
 export function SignupScreen() {
   const destination = useSignInReturn();
-  const dispatch = useAppDispatch();
   const slice = useSlice('UserRegistrationReducer');
-  const [form, setForm] = useState(EMPTY_SIGNUP_FORM);
-  const [formError, setFormError] = useState(NO_SIGNUP_ERRORS);
+  const { form, formError, edit, submit } = useSignupForm();
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const repeatField = useRef<TextInput>(null);
   useSignInOutcome('UserRegistrationReducer', destination);
-
-  const edit = (field: keyof SignupForm) => (text: string) => {
-    setFormError(NO_SIGNUP_ERRORS);
-    setForm((previous) => ({ ...previous, [field]: text }));
-  };
-
-  const onSignupButtonClick = () => {
-    const errors = validateSignupForm(form);
-    setFormError(errors);
-    if (!passes(errors)) return;
-    void dispatch(
-      registerUser({
-        name: form.username,
-        email: form.email,
-        password: form.password,
-        password_confirmation: form.repeatpassword,
-        phone: form.phonenumber,
-      }),
-    );
-  };
 
   return (
     <AccountFrame background={Images.SIGN_UP_BACKGROUND} testID="signup-screen">
@@ -110,7 +82,7 @@ export function SignupScreen() {
       />
       <FormButton
         label={Strings.SIGN_UP}
-        onPress={onSignupButtonClick}
+        onPress={submit}
         loading={slice.loading}
         testID="signup-button"
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openScene, resetToScene, type SceneParams, sceneStack } from '@/app/navigation/navigation';
+import { openScene, resetToScene, sceneStack } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { WelcomeScreen } from './WelcomeScreen';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { openScene, type SceneParams } from '@/app/navigation/navigation';
+import { openScene } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppSession } from '@/app/AppSession';
-import type { SceneParams } from '@/app/navigation/navigation';
 import { openScene, sceneStack } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import type { SceneKey } from '@/app/SceneKeys';
 import { fill, lineText, openAccountScenes, withMemoryStores } from '@/test/accountScreens';
 import { withHttpFake } from '@/test/apiTestKit';

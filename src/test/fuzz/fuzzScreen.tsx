@@ -7,7 +7,8 @@ import fc from 'fast-check';
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { AppSession, type AppSessionRecord, resetAppSessionForTests } from '@/app/AppSession';
-import { openScene, type SceneParams } from '@/app/navigation/navigation';
+import { openScene } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { setBackingStoresForTests } from '@/app/PersistentStore';
 import type { SceneKey } from '@/app/SceneKeys';
 import type { RequestAction } from '@/store/ActionTypes';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { Id } from '@/app/AppSession';
-import type { SceneParams } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { SCENE_ORDER } from '@/app/SceneKeys';
 
 /** Anything a JSON reply can hold, or nothing at all. */

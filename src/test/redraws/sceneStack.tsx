@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { type ComponentType, Profiler, type ProfilerOnRenderCallback } from 'react';
 import { Provider } from 'react-redux';
 
-import { openScene, type SceneParamList, type SceneParams } from '@/app/navigation/navigation';
+import { openScene } from '@/app/navigation/navigation';
+import type { SceneParamList, SceneParams } from '@/app/navigation/navigationTypes';
 import { navigationRef } from '@/app/navigation/stack/platformStack';
 import { SCENE_ORDER, type SceneKey } from '@/app/SceneKeys';
 import type { RequestStore, RootState, SliceName } from '@/store/RequestStore';

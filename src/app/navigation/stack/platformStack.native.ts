@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/core';
 
-import type { SceneParamList } from '@/app/navigation/navigation';
+import type { SceneParamList } from '@/app/navigation/navigationTypes';
 
 import type { SceneStackDriver } from './sceneStackDriver';
 

@@ -1,4 +1,4 @@
-import type { SceneParams } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import { type SceneKey, SceneKeys } from '@/app/SceneKeys';
 
 import type { SceneStackDriver } from './sceneStackDriver';

@@ -1,4 +1,4 @@
-import type { SceneParams } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 
 import type { SceneRequest, SceneStackStore } from './sceneStackStore';
 

@@ -1,4 +1,4 @@
-import type { SceneParams } from '@/app/navigation/navigation';
+import type { SceneParams } from '@/app/navigation/navigationTypes';
 import type { SceneKey } from '@/app/SceneKeys';
 
 /** One scene instance on the stack; a new instance gets a new key. */

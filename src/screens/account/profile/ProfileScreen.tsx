@@ -1,30 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppSession, type UserDetails } from '@/app/AppSession';
 import { openScene } from '@/app/navigation/navigation';
 import { SceneKeys } from '@/app/SceneKeys';
 import { AppText } from '@/app/views/AppText';
 import { KeyboardClearView } from '@/app/views/KeyboardClearView';
 import { MainFrame } from '@/app/views/MainFrame';
 import { noticeGround } from '@/app/views/noticeGrounds';
-import type { ReplyRecord } from '@/models/replyFields';
-import { pickPhoto, preparePhotoPicker } from '@/platform/imagePicker';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { FacebookButton } from '@/screens/account/FacebookButton';
 import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
-import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { FormButton } from '@/screens/shared/FormButton';
 
 import { CardBox } from './CardBox';
 import { PhotoButton } from './PhotoButton';
 import { ProfileField } from './ProfileField';
-import { pendingAfterPick, type PendingPhoto, planAccountUpdate } from './profileRules';
-import { checkUserDefaults, storeProfile } from './profileStorage';
-import { useAccountSave } from './useAccountSave';
 import { useLogoutPress } from './useLogoutPress';
+import { useProfileForm } from './useProfileForm';
 
 const ACCOUNT_UPDATED = 'Account Updated!';
 
@@ -33,58 +26,9 @@ const ACCOUNT_UPDATED = 'Account Updated!';
  * the stays dashboard and log-out. It shows the session's user details as they were when it opened.
  */
 export function ProfileScreen() {
-  const [formData, setFormData] = useState<UserDetails>(() => ({ ...AppSession.USER_DETAILS }));
-  // Reactions to replies store the form as it stands, edits made since the last drawing included.
-  const latestForm = useRef(formData);
-  const [cardlast4, setCardlast4] = useState(() => AppSession.USER_DETAILS.card);
-  const [password, setPassword] = useState('');
-  const [passwordConfirmation, setPasswordConfirmation] = useState('');
-  const [avatarSource, setAvatarSource] = useState<PendingPhoto | null>(null);
-  const userData = useRef<ReplyRecord | undefined>(undefined);
-  const [facebookToken, setFacebookToken] = useState<string | undefined>(undefined);
-  const { accountUpdated, error, pressSave } = useAccountSave(latestForm, userData);
+  const form = useProfileForm();
+  const { formData, edit } = form;
   const pressLogout = useLogoutPress();
-
-  useEffect(() => {
-    preparePhotoPicker();
-    let shown = true;
-    void checkUserDefaults().then((defaults) => {
-      if (!shown) return;
-      if (defaults.userData) userData.current = defaults.userData;
-      if (defaults.facebookToken) setFacebookToken(defaults.facebookToken);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const changeForm = (next: UserDetails) => {
-    latestForm.current = next;
-    setFormData(next);
-  };
-  const edit = (field: 'name' | 'email' | 'phone') => (text: string) =>
-    changeForm({ ...latestForm.current, [field]: text });
-
-  const addCardCallback = useCallback((reply: SaveCardReply) => {
-    const { last4 } = reply;
-    // A reply without digits leaves the card line as it was.
-    if (last4 === undefined) return;
-    const next = { ...latestForm.current, card: last4 };
-    latestForm.current = next;
-    setFormData(next);
-    setCardlast4(last4);
-    userData.current = storeProfile(next, userData.current);
-  }, []);
-
-  const onPressChangePhoto = async () => {
-    const picked = await pickPhoto({ title: 'Select Photo' });
-    if (picked.kind === 'cancelled') console.log('User cancelled image picker');
-    else if (picked.kind === 'error') console.log('ImagePicker Error: ', picked.error);
-    setAvatarSource((current) => pendingAfterPick(current, picked));
-  };
-
-  const pressUpdateAccount = () =>
-    pressSave(planAccountUpdate(formData, password, passwordConfirmation, avatarSource));
 
   return (
     <MainFrame testID="profile-screen">
@@ -95,9 +39,9 @@ export function ProfileScreen() {
           testID="profile-scroll"
         >
           <PhotoButton
-            pendingUri={avatarSource?.uri}
+            pendingUri={form.pendingPhotoUri}
             photo={formData.photo}
-            onPress={() => void onPressChangePhoto()}
+            onPress={() => void form.changePhoto()}
           />
           <FormButton
             label={Strings.DASHBOARD}
@@ -136,8 +80,8 @@ export function ProfileScreen() {
           <ProfileField
             label={Strings.PASSWORD}
             placeholder={Strings.PASSWORD}
-            value={password}
-            onChangeText={setPassword}
+            value={form.password}
+            onChangeText={form.setPassword}
             masked
             autofill={{ textContentType: 'newPassword', autoComplete: 'new-password' }}
             testID="profile-password"
@@ -145,33 +89,24 @@ export function ProfileScreen() {
           <ProfileField
             label={Strings.CONFIRM_PASSWORD}
             placeholder={Strings.CONFIRM_PASSWORD}
-            value={passwordConfirmation}
-            onChangeText={setPasswordConfirmation}
+            value={form.passwordConfirmation}
+            onChangeText={form.setPasswordConfirmation}
             masked
             autofill={{ textContentType: 'newPassword', autoComplete: 'new-password' }}
             testID="profile-password-confirmation"
           />
 
-          <CardBox card={formData.card} cardlast4={cardlast4} />
-          <AddCardScreen addCardCallback={addCardCallback} />
+          <CardBox card={formData.card} cardlast4={form.cardlast4} />
+          <AddCardScreen addCardCallback={form.addCardCallback} />
 
-          {accountUpdated ? (
-            <AppText style={[styles.notice, styles.success]} testID="profile-updated">
-              {ACCOUNT_UPDATED}
-            </AppText>
-          ) : null}
-          {error !== '' ? (
-            <AppText style={[styles.notice, styles.failure]} testID="profile-error">
-              {error}
-            </AppText>
-          ) : null}
+          <SaveNotice updated={form.accountUpdated} error={form.error} />
           <FormButton
             label={Strings.SAVE}
             look="primary"
-            onPress={pressUpdateAccount}
+            onPress={form.save}
             testID="profile-save-button"
           />
-          {facebookToken !== undefined ? (
+          {form.facebookToken !== undefined ? (
             <FacebookButton onLoginFinished={pressLogout} />
           ) : (
             <FormButton
@@ -184,6 +119,24 @@ export function ProfileScreen() {
         </ScrollView>
       </KeyboardClearView>
     </MainFrame>
+  );
+}
+
+/** Save's outcome: the confirmation, or what stopped it. */
+function SaveNotice({ updated, error }: { updated: boolean; error: string }) {
+  return (
+    <>
+      {updated ? (
+        <AppText style={[styles.notice, styles.success]} testID="profile-updated">
+          {ACCOUNT_UPDATED}
+        </AppText>
+      ) : null}
+      {error !== '' ? (
+        <AppText style={[styles.notice, styles.failure]} testID="profile-error">
+          {error}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 

@@ -20,7 +20,8 @@ import {
   guestsButtonLabel,
   LATEST_DAY,
 } from './bookingForm';
-import type { BookingFlow, DateField } from './useBookingFlow';
+import type { BookingFlow } from './useBookingFlow';
+import type { DateField } from './useStayChoice';
 
 function DayField({
   which,

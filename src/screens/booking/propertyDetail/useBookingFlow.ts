@@ -14,32 +14,15 @@ import type { RootState } from '@/store/RequestStore';
 import { useSliceReaction } from '@/store/useSliceReaction';
 
 import { bookingFlags, type FlagOwner } from './bookingFlags';
-import {
-  type BookingFields,
-  type GuestCount,
-  NO_FIELD_ERRORS,
-  type RequiredFieldErrors,
-  validateForm,
-} from './bookingForm';
+import type { BookingFields, GuestCount, RequiredFieldErrors } from './bookingForm';
 import { takePriceReply } from './bookingReplies';
 import { tellBookingResult } from './bookingResultWatch';
 import { CLOSED_PANEL, nextPanel, type PanelEvent, type PanelState } from './panelState';
+import { type DateField, useStayChoice } from './useStayChoice';
 import { useTimers } from './useTimers';
 
 /** The wait before the panel opens on a price, and before it returns from the card form. */
 export const PANEL_DELAY_MS = 1000;
-
-export type DateField = keyof BookingFields;
-
-const ERROR_OF: Record<DateField, keyof RequiredFieldErrors> = {
-  checkInDate: 'checkInError',
-  checkOutDate: 'checkOutError',
-};
-
-const SESSION_DAY: Record<DateField, 'BOOKING_CHECK_IN_DATE' | 'BOOKING_CHECK_OUT_DATE'> = {
-  checkInDate: 'BOOKING_CHECK_IN_DATE',
-  checkOutDate: 'BOOKING_CHECK_OUT_DATE',
-};
 
 export interface BookingFlow {
   field: BookingFields;
@@ -66,25 +49,12 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
   const schedule = useTimers();
   // This showing, as the owner of the flags it sets.
   const [owner] = useState<FlagOwner>(() => ({}));
-  const [field, setField] = useState<BookingFields>(() => ({
-    checkInDate: AppSession.BOOKING_CHECK_IN_DATE,
-    checkOutDate: AppSession.BOOKING_CHECK_OUT_DATE,
-  }));
-  const [selectedGuests, setSelectedGuests] = useState<GuestCount>(
-    () => AppSession.BOOKING_GUESTS_COUNT,
-  );
+  const stay = useStayChoice();
   const [cardlast4, setCardlast4] = useState(initialCard);
-  const [requiredFieldErrors, setRequiredFieldErrors] = useState(NO_FIELD_ERRORS);
   const [bookingCost, setBookingCost] = useState(NO_BOOKING_COST);
   const [panel, panelEvent] = useReducer(nextPanel, CLOSED_PANEL);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const askSignIn = useSignInGate();
 
   // A guest sent to sign in from here comes back with the signed-in user's card: without it the
   // panel offers only "Add New Card" and the guest adds the saved card a second time.
@@ -99,33 +69,13 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
     }, PANEL_DELAY_MS);
   });
 
-  const onDateChange = useCallback((which: DateField, day: string) => {
-    AppSession[SESSION_DAY[which]] = day;
-    setField((current) => ({ ...current, [which]: day }));
-    setRequiredFieldErrors((current) => ({ ...current, [ERROR_OF[which]]: '' }));
-  }, []);
-
-  const onGuestsChosen = useCallback((count: number) => {
-    setSelectedGuests(count);
-    setRequiredFieldErrors(NO_FIELD_ERRORS);
-  }, []);
-
-  const checkUserDefaults = useCallback(() => {
-    void readStoredSafely(StorageKeys.TOKEN).then((read) => {
-      if (!read.ok || !shown.current) return;
-      if (!read.value) openScene(SceneKeys.welcomeKey, { from: SceneKeys.propertyDetailKey });
-    });
-  }, []);
-
   const onPressBooking = () => {
     // The sign-in gate does not hold the price request back: both go ahead.
-    checkUserDefaults();
-    const { errors, valid } = validateForm(field, selectedGuests);
-    setRequiredFieldErrors(errors);
-    if (!valid) return;
-    AppSession.BOOKING_CHECK_IN_DATE = field.checkInDate;
-    AppSession.BOOKING_CHECK_OUT_DATE = field.checkOutDate;
-    AppSession.BOOKING_GUESTS_COUNT = Number(selectedGuests);
+    askSignIn();
+    if (!stay.validate()) return;
+    AppSession.BOOKING_CHECK_IN_DATE = stay.field.checkInDate;
+    AppSession.BOOKING_CHECK_OUT_DATE = stay.field.checkOutDate;
+    AppSession.BOOKING_GUESTS_COUNT = Number(stay.selectedGuests);
     // Other screens reuse the selected id (a conversation, another listing) while this one
     // stays below them: the stay priced and booked is always the listing shown here.
     AppSession.CURRENTLY_SELECTED_ITEM_ID = listingId;
@@ -161,17 +111,35 @@ export function useBookingFlow(listingId: Id, initialCard: string): BookingFlow 
   );
 
   return {
-    field,
-    selectedGuests,
+    field: stay.field,
+    selectedGuests: stay.selectedGuests,
     cardlast4,
-    requiredFieldErrors,
+    requiredFieldErrors: stay.requiredFieldErrors,
     bookingCost,
     panel,
-    onDateChange,
-    onGuestsChosen,
+    onDateChange: stay.onDateChange,
+    onGuestsChosen: stay.onGuestsChosen,
     onPressBooking,
     onPressConfirmBooking,
     addCardCallback,
     onPanel: panelEvent,
   };
+}
+
+/** Sends a signed-out guest to sign in, coming back here; nothing once the showing has closed. */
+function useSignInGate(): () => void {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return useCallback(() => {
+    void readStoredSafely(StorageKeys.TOKEN).then((read) => {
+      if (!read.ok || !shown.current) return;
+      if (!read.value) openScene(SceneKeys.welcomeKey, { from: SceneKeys.propertyDetailKey });
+    });
+  }, []);
 }

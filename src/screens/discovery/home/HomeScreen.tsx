@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { prefetchLaterScenes } from '@/app/navigation/lazyScreens';
+import { usePrefetchLaterScenes } from '@/app/navigation/laterScenesPrefetch';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 import type { HomeSection } from '@/models/HomeReply';
@@ -22,11 +22,12 @@ export function HomeScreen() {
   useAccountStep();
   const [query, setQuery] = useState('');
   const drawn = listings.kind === 'content';
+  const prefetchLaterScenes = usePrefetchLaterScenes();
 
   // The listings are what a guest came for: the other scenes' code waits until they are drawn.
   useEffect(() => {
     if (drawn) prefetchLaterScenes();
-  }, [drawn]);
+  }, [drawn, prefetchLaterScenes]);
 
   const pickSuggestion = useCallback(
     (place: string) => {
