@@ -1,4 +1,4 @@
-import { EAGER_COMPILE_HINT } from '../scripts/compileHints.cjs';
+import { EAGER_COMPILE_HINT } from '../scripts/web-build/compileHints.cjs';
 import { expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.

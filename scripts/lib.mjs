@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
-import compileHints from './compileHints.cjs';
 import releaseCheck from './releaseCheck.cjs';
 import sandboxTraces from './sandboxTraces.cjs';
-import { deferSharedChunk } from './sharedChunk.mjs';
+import compileHints from './web-build/compileHints.cjs';
+import { deferSharedChunk } from './web-build/sharedChunk.mjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;

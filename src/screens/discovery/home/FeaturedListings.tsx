@@ -1,4 +1,4 @@
-import '@/screens/discovery/listWheel';
+import '@/platform/webSpeed/listWheel';
 
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
