@@ -25,7 +25,7 @@ test('the page starts on the app shell alone; the later scenes arrive once home 
   await expect(page.getByTestId('home-screen').getByTestId('listing-card').first()).toBeVisible();
   // Nothing but home has opened: the later scenes' chunk comes when the page is idle.
   await expect
-    .poll(() => fetched.some((path) => /\/laterScenes-[0-9a-f]+\.js$/.test(path)))
+    .poll(() => fetched.some((path) => /\/laterScenesChunk-[0-9a-f]+\.js$/.test(path)))
     .toBe(true);
   expect(fetched).toContain(shared);
 
@@ -37,7 +37,7 @@ test('the page starts on the app shell alone; the later scenes arrive once home 
   for (const path of fetched) {
     expect({ path, hinted: await hinted(path) }).toEqual({
       path,
-      hinted: !/\/laterScenes-[0-9a-f]+\.js$/.test(path),
+      hinted: !/\/laterScenesChunk-[0-9a-f]+\.js$/.test(path),
     });
   }
 

@@ -14,7 +14,7 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { FacebookButton } from '@/screens/account/FacebookButton';
-import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
+import { AddCardScreen } from '@/screens/shared/addCard/AddCardForm';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { FormButton } from '@/screens/shared/FormButton';
 

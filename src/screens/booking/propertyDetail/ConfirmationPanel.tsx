@@ -16,7 +16,7 @@ import type { BookingCost } from '@/models/BookingCost';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
+import { AddCardScreen } from '@/screens/shared/addCard/AddCardForm';
 
 import { panelFooter } from './panelState';
 import type { BookingFlow } from './useBookingFlow';

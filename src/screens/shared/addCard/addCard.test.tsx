@@ -16,8 +16,8 @@ import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
+import { AddCardScreen } from './AddCardForm';
 import { AddCardScene } from './AddCardScene';
-import { AddCardScreen } from './AddCardScreen';
 import type { SaveCardReply } from './saveCardReply';
 import { setStripeKitForTests } from './stripeKit';
 

@@ -9,7 +9,7 @@ import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope } from '@/test/httpFake';
 
-import { AddCardScreen } from './AddCardScreen';
+import { AddCardScreen } from './AddCardForm';
 import type { SaveCardReply } from './saveCardReply';
 import { setStripeKitForTests } from './stripeKit';
 
