@@ -4,6 +4,6 @@ export { LoginScreen } from './LoginScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { SignupScreen } from './SignupScreen';
 export { WelcomeScreen } from './WelcomeScreen';
-export { AddCardScreen, type AddCardScreenProps } from '@/screens/shared/addCard/AddCardForm';
+export { AddCardForm, type AddCardFormProps } from '@/screens/shared/addCard/AddCardForm';
 export { AddCardScene } from '@/screens/shared/addCard/AddCardScene';
 export type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';

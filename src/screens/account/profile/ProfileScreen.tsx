@@ -14,7 +14,7 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { FacebookButton } from '@/screens/account/FacebookButton';
-import { AddCardScreen } from '@/screens/shared/addCard/AddCardForm';
+import { AddCardForm } from '@/screens/shared/addCard/AddCardForm';
 import type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';
 import { FormButton } from '@/screens/shared/FormButton';
 
@@ -153,7 +153,7 @@ export function ProfileScreen() {
           />
 
           <CardBox card={formData.card} cardlast4={cardlast4} />
-          <AddCardScreen addCardCallback={addCardCallback} />
+          <AddCardForm addCardCallback={addCardCallback} />
 
           {accountUpdated ? (
             <AppText style={[styles.notice, styles.success]} testID="profile-updated">
