@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 
 import js from '@eslint/js';
 import react from 'eslint-plugin-react';
@@ -185,6 +186,77 @@ const layerRules = [
   }),
 ];
 
+// File names in src/: folders camelCase; a module camelCase, or PascalCase when it is named after
+// what it exports (a component, class, type or table); a component's file is PascalCase .tsx.
+// Dotted suffixes pick a platform or mark a test.
+const NAME_SUFFIXES = new Set(['web', 'native', 'ios', 'android', 'test', 'fuzz', 'd']);
+const CAMEL = /^[a-z][a-zA-Z0-9]*$/;
+const PASCAL = /^[A-Z][a-zA-Z0-9]*$/;
+// Named before the rule; rename them with their importers (persistentStore.ts, listReplies.ts).
+const PASCAL_WITHOUT_NAMESAKE = new Set([
+  'src/app/PersistentStore.ts',
+  'src/models/ListReplies.ts',
+]);
+
+/** The names a module exports, and those of them that are functions (components, in a .tsx). */
+function exportedNames(program) {
+  const names = new Set();
+  const functions = new Set();
+  for (const node of program.body) {
+    if (node.type === 'ExportNamedDeclaration') {
+      for (const specifier of node.specifiers) names.add(specifier.exported.name);
+      const declaration = node.declaration;
+      if (!declaration) continue;
+      if (declaration.type === 'VariableDeclaration') {
+        for (const { id, init } of declaration.declarations) {
+          if (id.type !== 'Identifier') continue;
+          names.add(id.name);
+          if (init && /FunctionExpression$/.test(init.type)) functions.add(id.name);
+        }
+      } else if (declaration.id) {
+        names.add(declaration.id.name);
+        if (declaration.type === 'FunctionDeclaration') functions.add(declaration.id.name);
+      }
+    } else if (node.type === 'ExportDefaultDeclaration' && node.declaration.id) {
+      names.add(node.declaration.id.name);
+      if (node.declaration.type === 'FunctionDeclaration') functions.add(node.declaration.id.name);
+    }
+  }
+  return { names, functions };
+}
+
+const fileNameCase = {
+  meta: { type: 'suggestion', schema: [] },
+  create(context) {
+    const path = relative(import.meta.dirname, context.filename)
+      .split(sep)
+      .join('/');
+    const segments = path.split('/').slice(1);
+    const fileName = segments.pop() ?? '';
+    const [stem, ...suffixes] = fileName.replace(/\.tsx?$/, '').split('.');
+    return {
+      Program(program) {
+        const report = (message) => context.report({ node: program, message });
+        const folder = segments.find((name) => !CAMEL.test(name));
+        if (folder) return report(`Folder "${folder}": folders in src/ are camelCase.`);
+        const suffix = suffixes.find((name) => !NAME_SUFFIXES.has(name));
+        if (suffix) return report(`".${suffix}" is not a platform or test suffix.`);
+        if (!CAMEL.test(stem) && !PASCAL.test(stem))
+          return report(`"${stem}": a module's name is camelCase, or PascalCase after its export.`);
+        if (suffixes.includes('test') || suffixes.includes('d')) return;
+        const { names, functions } = exportedNames(program);
+        if (PASCAL.test(stem) && !names.has(stem) && !PASCAL_WITHOUT_NAMESAKE.has(path))
+          return report(
+            `A PascalCase module exports its namesake; nothing here is called ${stem}.`,
+          );
+        const component = stem.charAt(0).toUpperCase() + stem.slice(1);
+        if (CAMEL.test(stem) && fileName.endsWith('.tsx') && functions.has(component))
+          report(`${component} is a component: its file is ${component}.tsx.`);
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -222,6 +294,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { dockora: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'dockora/file-name-case': 'error' },
   },
   ...layerRules,
   // Promise rules need types: each file is read through the tsconfig pass that holds it.

@@ -29,7 +29,7 @@ config.transformer.getTransformOptions = async () => ({
 // On web, styles compile when first drawn rather than when their module loads: the library's
 // style sheet module is reached through ours, which defers its compiling.
 const webStyleSheet = ['react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'].join(sep);
-const deferredStyleSheet = join(__dirname, 'src/platform/webStyles/deferredStyleSheet.web.ts');
+const deferredStyleSheet = join(__dirname, 'src/platform/webSpeed/deferredStyleSheet.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (

@@ -5,14 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import chromiumLookup from './chromium.cjs';
-import compileHints from './compileHints.cjs';
 import releaseCheck from './releaseCheck.cjs';
 import sandboxTraces from './sandboxTraces.cjs';
-import { deferSharedChunk } from './sharedChunk.mjs';
+import compileHints from './web-build/compileHints.cjs';
+import { deferSharedChunk } from './web-build/sharedChunk.mjs';
+import treeShaking from './web-build/treeShaking.cjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;
 const { hintEagerCompile } = compileHints;
+const { WEB_TREE_SHAKING } = treeShaking;
 const { isSandboxBuild, refusalMessage, releaseProblems } = releaseCheck;
 const { SANDBOX_TRACES, sandboxTracesIn } = sandboxTraces;
 export const { PLACEHOLDER_RELEASE_ENV } = releaseCheck;
@@ -33,13 +35,6 @@ export const expoEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: '1',
-};
-
-// Drops unused exports (React Navigation's static config, linking and other routers come in
-// through its one entry point, whose package exports allow no deep imports). Slower builds.
-const webTreeShaking = {
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
 /** @param {string} message */
@@ -189,7 +184,7 @@ function exportAppWeb(outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
   if (refused(env, 'web')) return { status: 1, seconds: 0 };
   const result = run('npx', exportArgs('web', outDir), {
-    env: { ...expoEnv, ...webTreeShaking, ...env },
+    env: { ...expoEnv, ...WEB_TREE_SHAKING, ...env },
   });
   if (result.status !== 0) return result;
   finishAppExport(outDir);
@@ -209,7 +204,7 @@ export function exportWeb(outDir = WEB_BUILD_DIR, env = sandboxBuildEnv(), cwd =
     rmSync(outDir, { recursive: true, force: true });
     return mustRun(label, 'npx', exportArgs('web', outDir), {
       cwd,
-      env: { ...expoEnv, ...webTreeShaking, ...env },
+      env: { ...expoEnv, ...WEB_TREE_SHAKING, ...env },
     });
   }
   log(`${label}...`);

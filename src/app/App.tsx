@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { installSharedChunkLoader } from '@/platform/sharedChunk';
+import { installSharedChunkLoader } from '@/platform/webSpeed/sharedChunk';
 import { appFontsReady } from '@/res/fontLoading';
 import { createRequestStore } from '@/store/RequestStore';
 

@@ -1,4 +1,4 @@
-// The scenes beyond discovery; see laterScenes.ts.
+// The scenes beyond discovery; see laterScenesChunk.ts.
 export {
   AddCardScene,
   ForgotPasswordScreen,

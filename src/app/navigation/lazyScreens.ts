@@ -12,7 +12,7 @@ function withFonts<T>(code: Promise<T>): Promise<T> {
 
 // Two import()s, each one chunk on web: discovery, which home needs at once, and the rest.
 const discovery = () => withFonts(import('@/screens/discovery'));
-const laterChunk = () => withFonts(import('@/screens/laterScenes'));
+const laterChunk = () => withFonts(import('@/screens/laterScenesChunk'));
 const later = () => laterChunk().then((m) => m.laterScreens());
 
 export const HomeScene = lazyScene(() => discovery().then((m) => m.HomeScreen));

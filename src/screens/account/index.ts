@@ -4,6 +4,6 @@ export { LoginScreen } from './LoginScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { SignupScreen } from './SignupScreen';
 export { WelcomeScreen } from './WelcomeScreen';
+export { AddCardForm, type AddCardFormProps } from '@/screens/shared/addCard/AddCardForm';
 export { AddCardScene } from '@/screens/shared/addCard/AddCardScene';
-export { AddCardScreen, type AddCardScreenProps } from '@/screens/shared/addCard/AddCardScreen';
 export type { SaveCardReply } from '@/screens/shared/addCard/saveCardReply';

@@ -8,11 +8,26 @@ import {
   MARINA_VALUE_FIELDS,
 } from '@/models/LocationDetail';
 import { Strings } from '@/res/Strings';
+import { rowsToFill, sectionEntriesToFill } from '@/screens/discovery/grid/firstDrawing';
+import {
+  gridColumns,
+  LIST_ITEM_WIDTH,
+  SECTION_ITEM_WIDTH,
+} from '@/screens/discovery/grid/gridColumns';
+import { gridRows } from '@/screens/discovery/grid/gridRows';
+import { filledStars } from '@/screens/discovery/grid/starFill';
+import {
+  filterLocations,
+  homePlaceQuery,
+  locationSearchQuery,
+  propertySearchQuery,
+} from '@/screens/discovery/place/placeQuery';
+import {
+  findAvailableLocations,
+  suggestionsHidden,
+} from '@/screens/discovery/place/placeSuggestions';
 
 import { categoryTitle } from './categories';
-import { rowsToFill, sectionEntriesToFill } from './firstDrawing';
-import { gridColumns, LIST_ITEM_WIDTH, SECTION_ITEM_WIDTH } from './gridColumns';
-import { gridRows } from './gridRows';
 import { homeRowsToFill } from './home/homeFirstDrawing';
 import { opensPropertyDetail } from './home/homeSections';
 import {
@@ -22,14 +37,6 @@ import {
   SLIP_RATES,
   SLIP_TYPE_FLAGS,
 } from './locationDetail/marinaTables';
-import {
-  filterLocations,
-  homePlaceQuery,
-  locationSearchQuery,
-  propertySearchQuery,
-} from './placeQuery';
-import { findAvailableLocations, suggestionsHidden } from './placeSuggestions';
-import { filledStars } from './starFill';
 
 const PLACES = ['Miami, FL', 'Annapolis, MD', 'North Miami, FL'];
 

@@ -10,7 +10,7 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 import { FacebookButton } from '@/screens/account/FacebookButton';
-import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
+import { AddCardForm } from '@/screens/shared/addCard/AddCardForm';
 import { FormButton } from '@/screens/shared/FormButton';
 
 import { CardBox } from './CardBox';
@@ -97,7 +97,7 @@ export function ProfileScreen() {
           />
 
           <CardBox card={formData.card} cardlast4={form.cardlast4} />
-          <AddCardScreen addCardCallback={form.addCardCallback} />
+          <AddCardForm addCardCallback={form.addCardCallback} />
 
           <SaveNotice updated={form.accountUpdated} error={form.error} />
           <FormButton

@@ -16,7 +16,7 @@ import type { BookingCost } from '@/models/BookingCost';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { AddCardScreen } from '@/screens/shared/addCard/AddCardScreen';
+import { AddCardForm } from '@/screens/shared/addCard/AddCardForm';
 
 import { panelFooter } from './panelState';
 import type { BookingFlow } from './useBookingFlow';
@@ -97,7 +97,7 @@ export function ConfirmationPanel({ flow }: { flow: BookingFlow }) {
           <AppText style={styles.title}>{Strings.BOOKING_CONFIRMATION}</AppText>
           <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
             {panel.addNewCard ? (
-              <AddCardScreen addCardCallback={flow.addCardCallback} />
+              <AddCardForm addCardCallback={flow.addCardCallback} />
             ) : (
               <Breakdown cost={flow.bookingCost} />
             )}

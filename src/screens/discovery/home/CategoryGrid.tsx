@@ -6,9 +6,9 @@ import { AppText } from '@/app/views/AppText';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { CATEGORIES, type Category } from '@/screens/discovery/categories';
-import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
-import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/gridRows';
-import { useGridWidth } from '@/screens/discovery/useGridWidth';
+import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from '@/screens/discovery/grid/gridColumns';
+import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/grid/gridRows';
+import { useGridWidth } from '@/screens/discovery/grid/useGridWidth';
 
 import { CATEGORY_BUTTON_HEIGHT } from './homeFirstDrawing';
 

@@ -1,4 +1,4 @@
-import '@/screens/discovery/listWheel';
+import '@/platform/webSpeed/listWheel';
 
 import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -10,13 +10,17 @@ import type { Listing } from '@/models/Listing';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
-import { sectionEntriesToFill } from '@/screens/discovery/firstDrawing';
-import { GRID_SPACING, gridColumns, SECTION_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
-import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/gridRows';
+import { sectionEntriesToFill } from '@/screens/discovery/grid/firstDrawing';
+import {
+  GRID_SPACING,
+  gridColumns,
+  SECTION_ITEM_WIDTH,
+} from '@/screens/discovery/grid/gridColumns';
+import { gridCellStyle, gridRows, gridRowStyles } from '@/screens/discovery/grid/gridRows';
+import { cardHeights, cardLayout, ListingCard } from '@/screens/discovery/grid/ListingCard';
+import { useGridWidth } from '@/screens/discovery/grid/useGridWidth';
 import { onPressHomeItem } from '@/screens/discovery/listingActions';
-import { cardHeights, cardLayout, ListingCard } from '@/screens/discovery/ListingCard';
 import { SectionTitle } from '@/screens/discovery/SectionTitle';
-import { useGridWidth } from '@/screens/discovery/useGridWidth';
 
 import { CategoryGrid } from './CategoryGrid';
 import { homeRowsToFill } from './homeFirstDrawing';

@@ -5,7 +5,7 @@ import { usePrefetchLaterScenes } from '@/app/navigation/laterScenesPrefetch';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 import type { HomeSection } from '@/models/HomeReply';
-import { PlaceField } from '@/screens/discovery/PlaceField';
+import { PlaceField } from '@/screens/discovery/place/PlaceField';
 
 import { FeaturedListings } from './FeaturedListings';
 import { useAccountStep } from './useAccountStep';

@@ -1,6 +1,6 @@
 import { CATEGORIES } from '@/screens/discovery/categories';
-import { rowsToFill } from '@/screens/discovery/firstDrawing';
-import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from '@/screens/discovery/gridColumns';
+import { rowsToFill } from '@/screens/discovery/grid/firstDrawing';
+import { GRID_SPACING, gridColumns, LIST_ITEM_WIDTH } from '@/screens/discovery/grid/gridColumns';
 
 // The home screen's bands around its rows of cards, as drawn on a phone-sized web page: the
 // header bar and the place field's band over the scrolling area, the tab bar under it, and in

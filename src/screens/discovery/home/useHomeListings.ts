@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { fetchHome } from '@/api';
 import { homeKept } from '@/screens/discovery/keptCopies';
-import { homePlaceQuery } from '@/screens/discovery/placeQuery';
+import { homePlaceQuery } from '@/screens/discovery/place/placeQuery';
 import { useStartWhenShown } from '@/screens/discovery/useStartWhenShown';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceView } from '@/store/useSliceView';

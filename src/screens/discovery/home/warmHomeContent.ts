@@ -6,6 +6,6 @@
 export function warmHomeContent(): void {
   /* eslint-disable @typescript-eslint/no-require-imports -- a require() runs its module when called, which is the point here */
   require('./FeaturedListings');
-  require('@/screens/discovery/PlaceField');
+  require('@/screens/discovery/place/PlaceField');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

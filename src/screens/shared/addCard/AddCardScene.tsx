@@ -4,7 +4,7 @@ import { useSceneTitle } from '@/app/navigation/sceneHooks';
 import { SceneKeys } from '@/app/SceneKeys';
 import { Colors } from '@/res/Colors';
 
-import { AddCardScreen } from './AddCardScreen';
+import { AddCardForm } from './AddCardForm';
 
 /** The card form alone, as its own scene: no header bar, tab bar or host. */
 export function AddCardScene() {
@@ -16,7 +16,7 @@ export function AddCardScene() {
       role="main"
       accessibilityLabel={SceneKeys.addScreenTitle}
     >
-      <AddCardScreen />
+      <AddCardForm />
     </View>
   );
 }

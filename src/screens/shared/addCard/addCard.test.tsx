@@ -16,8 +16,8 @@ import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply } from '@/test/httpFake';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
+import { AddCardForm } from './AddCardForm';
 import { AddCardScene } from './AddCardScene';
-import { AddCardScreen } from './AddCardScreen';
 import type { SaveCardReply } from './saveCardReply';
 import { setStripeKitForTests } from './stripeKit';
 
@@ -57,7 +57,7 @@ function show(store: RequestStore = createRequestStore()) {
   const calls: SaveCardReply[] = [];
   render(
     <Provider store={store}>
-      <AddCardScreen addCardCallback={(reply) => calls.push(reply)} />
+      <AddCardForm addCardCallback={(reply) => calls.push(reply)} />
     </Provider>,
   );
   return { calls, store };
@@ -116,7 +116,7 @@ describe('the card form', () => {
     const second: SaveCardReply[] = [];
     render(
       <Provider store={store}>
-        <AddCardScreen addCardCallback={(reply) => second.push(reply)} />
+        <AddCardForm addCardCallback={(reply) => second.push(reply)} />
       </Provider>,
     );
     expect(second).toEqual([{ last4: '4242' }]);

@@ -9,7 +9,7 @@ import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope } from '@/test/httpFake';
 
-import { AddCardScreen } from './AddCardScreen';
+import { AddCardForm } from './AddCardForm';
 import type { SaveCardReply } from './saveCardReply';
 import { setStripeKitForTests } from './stripeKit';
 
@@ -58,7 +58,7 @@ function show() {
   const calls: SaveCardReply[] = [];
   render(
     <Provider store={createRequestStore()}>
-      <AddCardScreen addCardCallback={(reply) => calls.push(reply)} />
+      <AddCardForm addCardCallback={(reply) => calls.push(reply)} />
     </Provider>,
   );
   return calls;

@@ -19,7 +19,7 @@ import { cardParamsOf, NO_CARD, tokenize } from './cardRules';
 import { saveCardOutcome, type SaveCardReply } from './saveCardReply';
 import { stripeKit } from './stripeKit';
 
-export interface AddCardScreenProps {
+export interface AddCardFormProps {
   /** Told of each saved card; may be called again with the same reply. */
   addCardCallback?: (reply: SaveCardReply) => void;
 }
@@ -42,7 +42,7 @@ const APPEARANCE: CardFieldAppearance = {
  * The card form: Stripe's card field, "Save Card", and the outcome's notice. The card itself goes
  * to Stripe only; the server receives the token's id, and nothing of the card is kept elsewhere.
  */
-export function AddCardScreen({ addCardCallback }: AddCardScreenProps) {
+export function AddCardForm({ addCardCallback }: AddCardFormProps) {
   const dispatch = useAppDispatch();
   const kit = stripeKit();
   const [loading, setLoading] = useState(false);

@@ -1,6 +1,6 @@
 // The bundler gives the modules shared by two lazy chunks a chunk of their own, and its page
 // loads that chunk with the app shell although the splash needs none of it. The app loads it
-// itself beside the first lazy chunk (src/platform/sharedChunk): the page names it in a meta
+// itself beside the first lazy chunk (src/platform/webSpeed/sharedChunk): the page names it in a meta
 // element instead of a script element.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect } from 'react';
 
 import { fetchLocations } from '@/api';
+import { categoryQuery, locationSearchQuery } from '@/screens/discovery/place/placeQuery';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceView } from '@/store/useSliceView';
 
 import { bindLocationsList, initialLocationsView, type LocationsView } from './locationsBinding';
-import { categoryQuery, locationSearchQuery } from './placeQuery';
 
 export interface LocationsList extends LocationsView {
   /** Searches the place typed in the field, "City, State". */

@@ -1,7 +1,7 @@
 /**
  * The bundler puts the modules that two lazy chunks share into a chunk of their own. The page
  * does not load it with the app shell (the splash needs none of it): the export names it in a
- * meta element instead (scripts/sharedChunk.mjs), and it loads beside the first lazy chunk,
+ * meta element instead (scripts/web-build/sharedChunk.mjs), and it loads beside the first lazy chunk,
  * before any lazy module runs.
  */
 export const SHARED_CHUNK_META = 'dockora-shared-chunk';

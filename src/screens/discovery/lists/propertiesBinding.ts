@@ -10,10 +10,9 @@ import type { Listing } from '@/models/Listing';
 import { decodePropertiesReply } from '@/models/ListReplies';
 import { hasAnyField } from '@/models/replyFields';
 import { Strings } from '@/res/Strings';
+import { propertiesKept } from '@/screens/discovery/keptCopies';
 import type { RequestState } from '@/store/RequestState';
 import { readSlice } from '@/store/sliceReading';
-
-import { propertiesKept } from './keptCopies';
 
 export interface PropertiesView {
   /** The list area: the loader, the bound list, or a message. */

@@ -3,13 +3,13 @@ import { Alert, Linking } from 'react-native';
 
 import { AppSession } from '@/app/AppSession';
 import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { resetKeptCopiesForTests } from '@/screens/discovery/keptCopies';
 import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
 import { makeLocation } from '@/test/listingFixtures';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
-import { resetKeptCopiesForTests } from './keptCopies';
 import { LocationsScreen } from './LocationsScreen';
 
 const fake = withHttpFake();

@@ -6,13 +6,13 @@ import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 import type { Listing } from '@/models/Listing';
+import { categoryTitle } from '@/screens/discovery/categories';
+import { ListingGrid } from '@/screens/discovery/grid/ListingGrid';
+import { openListing } from '@/screens/discovery/listingActions';
+import { PlaceField } from '@/screens/discovery/place/PlaceField';
+import { SectionTitle } from '@/screens/discovery/SectionTitle';
 
-import { categoryTitle } from './categories';
-import { openListing } from './listingActions';
-import { ListingGrid } from './ListingGrid';
-import { PlaceField } from './PlaceField';
 import { SearchButton } from './SearchButton';
-import { SectionTitle } from './SectionTitle';
 import { useLocationsList } from './useLocationsList';
 
 const openLocation = (listing: Listing) => openListing(listing, SceneKeys.locationDetailScreen);

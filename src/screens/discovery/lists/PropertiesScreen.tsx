@@ -6,10 +6,10 @@ import { SceneKeys } from '@/app/SceneKeys';
 import { MainFrame } from '@/app/views/MainFrame';
 import { SliceBody } from '@/app/views/SliceBody';
 import type { Listing } from '@/models/Listing';
+import { ListingGrid } from '@/screens/discovery/grid/ListingGrid';
+import { openListing } from '@/screens/discovery/listingActions';
+import { PlaceField } from '@/screens/discovery/place/PlaceField';
 
-import { openListing } from './listingActions';
-import { ListingGrid } from './ListingGrid';
-import { PlaceField } from './PlaceField';
 import { SearchButton } from './SearchButton';
 import { usePropertiesList } from './usePropertiesList';
 

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect } from 'react';
 
 import { fetchProperties } from '@/api';
+import { propertiesKept } from '@/screens/discovery/keptCopies';
+import { categoryQuery, propertySearchQuery } from '@/screens/discovery/place/placeQuery';
 import { useAppDispatch } from '@/store/hooks';
 import { useSliceView } from '@/store/useSliceView';
 
-import { propertiesKept } from './keptCopies';
-import { categoryQuery, propertySearchQuery } from './placeQuery';
 import {
   bindPropertiesList,
   initialPropertiesView,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AppSession } from '@/app/AppSession';
 import { openScene, sceneStack } from '@/app/navigation/navigation';
+import { resetKeptCopiesForTests } from '@/screens/discovery/keptCopies';
 import { ActionTypes } from '@/store/ActionTypes';
 import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
@@ -9,7 +10,6 @@ import { envelope, type FakeReply, gate, type RecordedRequest } from '@/test/htt
 import { makeProperty } from '@/test/listingFixtures';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
-import { resetKeptCopiesForTests } from './keptCopies';
 import { PropertiesScreen } from './PropertiesScreen';
 
 const fake = withHttpFake();

@@ -28,7 +28,7 @@ describe('hintEagerCompile', () => {
       runtime: '__expo-metro-runtime-bb2.js',
       shared: '__common-cc3.js',
       discovery: 'index-dd4.js',
-      later: 'laterScenes-ee5.js',
+      later: 'laterScenesChunk-ee5.js',
     };
     for (const name of Object.values(chunks)) writeFileSync(js('web', name), `${name}();`);
     writeFileSync(js('web', chunks.entry), code);

@@ -1,7 +1,7 @@
+import { resetKeptCopiesForTests } from '@/screens/discovery/keptCopies';
 import { fuzzScreen } from '@/test/fuzz/fuzzScreen';
 import { anyParams } from '@/test/fuzz/replyArbitraries';
 
-import { resetKeptCopiesForTests } from './keptCopies';
 import { PropertiesScreen } from './PropertiesScreen';
 
 describe('properties under any reply', () => {
