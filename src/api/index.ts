@@ -1,27 +1,4 @@
-export { type ActionCreator } from './actionCreators';
-export {
-  accountInfo,
-  bookingConversations,
-  bookingDetails,
-  bookingPropertyRequest,
-  bookingTotal,
-  fbSignUp,
-  fetchHome,
-  fetchLocations,
-  fetchProperties,
-  forgotPassword,
-  locationDetails,
-  loginUser,
-  logoutUser,
-  propertyDetails,
-  registerUser,
-  reservationList,
-  saveNewCard,
-  sendHomeAhead,
-  sendMessage,
-  updateAccountRequest,
-  userConversations,
-} from './actionCreators';
+export * from './actionCreators';
 export {
   type ApiClient,
   apiClient,

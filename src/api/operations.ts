@@ -1,5 +1,6 @@
 import { AppSession, type Id } from '@/app/AppSession';
 import type { ActionFamily } from '@/store/ActionTypes';
+import { type OperationName, OperationNames, operationTable } from '@/store/operationTable';
 
 import type { JsonRecord, PostBody } from './ApiClient';
 import { ApiPaths } from './ApiPaths';
@@ -26,8 +27,8 @@ export type RequestForm<Arg> =
   | { readonly method: 'POST'; readonly body: (arg: Arg) => PostBody }
   | { readonly method: 'PUT'; readonly body: (arg: Arg) => JsonRecord };
 
-export type OperationRow<Arg> = RequestForm<Arg> & {
-  readonly family: ActionFamily;
+/** The request side of an operation; its family and slice come from the store's operation table. */
+export type RequestRow<Arg> = RequestForm<Arg> & {
   /** The full relative path: the `ApiPaths` entry with its id or query. */
   readonly path: (arg: Arg) => string;
   readonly headers: readonly HeaderSetName[];
@@ -62,15 +63,16 @@ const usual = {
   failedPayload: 'failure',
 } as const;
 
-function operation<Arg>(row: OperationRow<Arg>): OperationRow<Arg> {
+export type OperationRow<Arg> = RequestRow<Arg> & { readonly family: ActionFamily };
+
+function operation<Arg>(row: RequestRow<Arg>): RequestRow<Arg> {
   return row;
 }
 
-/** The app's whole conversation with its server, by action creator. */
-export const operations = {
+/** How each operation of the table talks to the server, by action creator. */
+const requestRows = {
   fetchHome: operation<string | void>({
     ...usual,
-    family: 'HOME',
     method: 'GET',
     path: byQuery(ApiPaths.home),
     headers: [],
@@ -78,7 +80,6 @@ export const operations = {
   }),
   fetchProperties: operation<string>({
     ...usual,
-    family: 'PROPERTY',
     method: 'GET',
     path: byQuery(ApiPaths.properties),
     headers: [],
@@ -87,7 +88,6 @@ export const operations = {
   }),
   registerUser: operation<SignUpRequest>({
     ...usual,
-    family: 'REGISTER',
     method: 'POST',
     path: bare(ApiPaths.registration),
     headers: ['json'],
@@ -99,7 +99,6 @@ export const operations = {
   }),
   loginUser: operation<LoginRequest>({
     ...usual,
-    family: 'LOGIN',
     method: 'POST',
     path: bare(ApiPaths.login),
     headers: ['json'],
@@ -108,7 +107,6 @@ export const operations = {
   }),
   logoutUser: operation<void>({
     ...usual,
-    family: 'LOGOUT',
     method: 'POST',
     path: bare(ApiPaths.logout),
     headers: ['bearer'],
@@ -118,7 +116,6 @@ export const operations = {
   }),
   forgotPassword: operation<string>({
     ...usual,
-    family: 'FORGOT_PASSWORD',
     method: 'POST',
     path: bare(ApiPaths.forgotPassword),
     headers: ['json'],
@@ -127,14 +124,12 @@ export const operations = {
   }),
   propertyDetails: operation<Id>({
     ...usual,
-    family: 'PROPERTY_DETAIL',
     method: 'GET',
     path: byId(ApiPaths.propertyDetails),
     headers: [],
   }),
   bookingPropertyRequest: operation<void>({
     ...usual,
-    family: 'BOOKING_PROPERTY',
     method: 'POST',
     path: bare(ApiPaths.bookingProperty),
     headers: ['bearer', 'multipart'],
@@ -150,7 +145,6 @@ export const operations = {
   }),
   fetchLocations: operation<string>({
     ...usual,
-    family: 'LOCATION',
     method: 'GET',
     path: byQuery(ApiPaths.locations),
     headers: [],
@@ -158,35 +152,30 @@ export const operations = {
   }),
   userConversations: operation<void>({
     ...usual,
-    family: 'USER_CONVERSATION',
     method: 'GET',
     path: bare(ApiPaths.userConversations),
     headers: ['bearer'],
   }),
   locationDetails: operation<Id>({
     ...usual,
-    family: 'LOCATION_DETAIL',
     method: 'GET',
     path: byId(ApiPaths.locationDetails),
     headers: [],
   }),
   bookingConversations: operation<Id>({
     ...usual,
-    family: 'BOOKING_CONVERSATION',
     method: 'GET',
     path: byId(ApiPaths.conversation),
     headers: ['bearer'],
   }),
   bookingDetails: operation<Id>({
     ...usual,
-    family: 'BOOKING_DETAILS',
     method: 'GET',
     path: byId(ApiPaths.bookingDetails),
     headers: ['bearer'],
   }),
   sendMessage: operation<void>({
     ...usual,
-    family: 'SEND_MESSAGE',
     method: 'POST',
     path: bare(ApiPaths.sendMessage),
     headers: ['bearer', 'json'],
@@ -201,7 +190,6 @@ export const operations = {
   }),
   saveNewCard: operation<string>({
     ...usual,
-    family: 'SAVE_NEW_CARD',
     method: 'POST',
     path: bare(ApiPaths.saveNewCard),
     headers: ['bearer', 'json'],
@@ -209,14 +197,12 @@ export const operations = {
   }),
   accountInfo: operation<void>({
     ...usual,
-    family: 'ACCOUNT_INFO',
     method: 'GET',
     path: bare(ApiPaths.accountInfo),
     headers: ['bearer'],
   }),
   updateAccountRequest: operation<AccountUpdateRequest>({
     ...usual,
-    family: 'UPDATE_ACCOUNT',
     method: 'PUT',
     path: bare(ApiPaths.updateAccount),
     headers: ['bearer', 'json'],
@@ -235,14 +221,12 @@ export const operations = {
   }),
   reservationList: operation<void>({
     ...usual,
-    family: 'RESERVATIONS',
     method: 'GET',
     path: bare(ApiPaths.reservations),
     headers: ['bearer'],
   }),
   bookingTotal: operation<BookingTotalRequest>({
     ...usual,
-    family: 'BOOKTOTAL',
     method: 'POST',
     path: bare(ApiPaths.bookingTotal),
     headers: ['bearer', 'json'],
@@ -253,7 +237,6 @@ export const operations = {
   }),
   fbSignUp: operation<FacebookSignUpRequest>({
     ...usual,
-    family: 'FB_SIGNUP',
     method: 'POST',
     path: bare(ApiPaths.facebookSignup),
     headers: [],
@@ -261,7 +244,22 @@ export const operations = {
       json: orderedRecord(request, ['name', 'email', 'phone', 'facebook_id', 'fb_access_token']),
     }),
   }),
-};
+} satisfies { readonly [Name in OperationName]: RequestRow<never> };
 
-export type Operations = typeof operations;
-export type OperationName = keyof Operations;
+type RequestRows = typeof requestRows;
+
+/** What the creator of the named operation takes. */
+export type OperationArg<Name extends OperationName> =
+  RequestRows[Name] extends RequestRow<infer Arg> ? Arg : never;
+
+export type Operations = { readonly [Name in OperationName]: OperationRow<OperationArg<Name>> };
+
+export { type OperationName, OperationNames };
+
+/** The app's whole conversation with its server, by action creator. */
+export const operations = Object.fromEntries(
+  OperationNames.map((name) => [
+    name,
+    { ...requestRows[name], family: operationTable[name].family },
+  ]),
+) as Operations;

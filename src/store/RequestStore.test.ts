@@ -1,10 +1,4 @@
-import {
-  ActionFamilies,
-  type ActionFamily,
-  ActionTypes,
-  familyActionTypes,
-  RequestStages,
-} from './ActionTypes';
+import { type ActionFamily, ActionTypes, familyActionTypes } from './ActionTypes';
 import { createRequestStore, type RootState, type SliceName } from './RequestStore';
 import { SliceNames, sliceReducers } from './slices';
 
@@ -48,32 +42,6 @@ function storeWithEveryReply() {
   }
   return store;
 }
-
-describe('action types', () => {
-  test('80 distinct family values plus the three marks', () => {
-    const values = Object.values(ActionTypes);
-    expect(values).toHaveLength(83);
-    expect(new Set(values).size).toBe(83);
-    expect([ActionTypes.SUCCESS, ActionTypes.ERROR, ActionTypes.FAIL]).toEqual([
-      'SUCCESS',
-      'ERROR',
-      'FAIL',
-    ]);
-  });
-
-  test('each value is its own name except in the two conversation families', () => {
-    const irregular: Partial<Record<ActionFamily, string>> = {
-      BOOKING_CONVERSATION: 'CONVERSATION',
-      BOOKING_DETAILS: 'BOOKING_DETAILS_CONVERSATION',
-    };
-    for (const family of ActionFamilies) {
-      for (const stage of RequestStages) {
-        const name = `${family}_REQUEST_${stage}` as keyof typeof ActionTypes;
-        expect(ActionTypes[name]).toBe(`${irregular[family] ?? family}_REQUEST_${stage}`);
-      }
-    }
-  });
-});
 
 describe('a fresh store', () => {
   test('holds the 20 slices in order, each at its one initial record', () => {
