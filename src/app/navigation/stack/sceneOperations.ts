@@ -34,7 +34,7 @@ export function sceneOperations(stack: SceneStackDriver) {
       const scenes = stack.scenes();
       let target = -1;
       for (let i = scenes.length - 1; i >= 0; i--) {
-        if (scenes[i].name === key) {
+        if (scenes[i]?.name === key) {
           target = i;
           break;
         }
@@ -46,7 +46,7 @@ export function sceneOperations(stack: SceneStackDriver) {
     /** The key of the top scene, or "" before the navigator is ready. */
     topSceneKey(): string {
       const scenes = stack.scenes();
-      return scenes.length > 0 ? scenes[scenes.length - 1].name : '';
+      return scenes.at(-1)?.name ?? '';
     },
 
     /** The keys of the stack, bottom first (for tests and diagnostics). */
