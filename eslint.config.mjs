@@ -320,14 +320,27 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
+  // The type-checked rules hold for the app's own modules. Tests, fixtures, the sandbox, the
+  // journeys, benchmarks and scripts are not yet held to them: about 500 findings, most of them
+  // unsafe reads of jest mocks' `any` and async test doubles that need no await.
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    extends: [tseslint.configs.recommendedTypeCheckedOnly],
+  },
   {
     files: ['bench/blank-app/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
     // Metro bundles pictures only through static require calls.
+    // Such a call is typed `any` (Metro hands back an asset number, or on web an address).
     files: ['src/res/Images.ts', 'src/res/ratingStrip.ts', 'src/res/fontAssets.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+    },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -35,8 +35,8 @@ function jsFiles(dir, ending = '.js') {
  */
 export function measureBuild(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-    m[1].replace(/^\//, ''),
+  const initialNames = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].flatMap((m) =>
+    m[1] === undefined ? [] : [m[1].replace(/^\//, '')],
   );
   const sizes = { initialRaw: 0, initialGzip: 0, totalRaw: 0, totalGzip: 0, files: 0 };
   for (const path of jsFiles(dir)) {

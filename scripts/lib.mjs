@@ -23,6 +23,7 @@ export const { ROOT, SANDBOX_ORIGIN_MARK, WEB_BUILD_DIR, sandboxBuildEnv, prepar
   webRoot;
 
 /** Every typecheck pass, by its tsconfig: `npm run typecheck` and `npm test` run them all. */
+/** @type {[string, string][]} */
 export const TYPECHECKS = [
   ['tsconfig.native.json', 'phone side, no DOM'],
   ['tsconfig.web.json', 'web side'],

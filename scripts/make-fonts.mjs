@@ -12,6 +12,7 @@ const OUT_DIR = join(ROOT, 'src/assets/fonts');
 const require = createRequire(import.meta.url);
 const POPPINS = dirname(require.resolve('@expo-google-fonts/poppins/package.json'));
 
+/** @type {[string, string][]} */
 const FACES = [
   ['300Light/Poppins_300Light.ttf', 'Poppins-Light.woff2'],
   ['400Regular/Poppins_400Regular.ttf', 'Poppins-Regular.woff2'],
@@ -20,6 +21,7 @@ const FACES = [
 
 /** Basic Latin, Latin-1 and the punctuation, currency and symbols English texts use. */
 function latinCharacters() {
+  /** @type {[number, number][]} */
   const ranges = [
     [0x20, 0x7e],
     [0xa0, 0xff],

@@ -101,7 +101,9 @@ function main() {
   let total = 0;
   for (const path of paths) {
     const file = join(OUT_DIR, `${path}.png`);
-    const png = drawings[path]();
+    const draw = drawings[path];
+    if (!draw) throw new Error(`No drawing for ${path}`);
+    const png = draw();
     total += png.length;
     const same = existsSync(file) && readFileSync(file).equals(png);
     if (!same) {

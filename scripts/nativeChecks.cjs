@@ -117,13 +117,14 @@ async function androidProblems(files, expected) {
   }
 
   const pinned = /facebookSdkVersion\s*=\s*["']([^"']*)["']/.exec(files.buildGradle);
-  if (!pinned) {
+  const version = pinned?.[1];
+  if (version === undefined) {
     problems.push(
       `${ANDROID_BUILD_GRADLE} sets no facebookSdkVersion, so the Facebook binding takes the newest SDK in its range`,
     );
-  } else if (!EXACT_VERSION.test(pinned[1])) {
+  } else if (!EXACT_VERSION.test(version)) {
     problems.push(
-      `${ANDROID_BUILD_GRADLE} sets facebookSdkVersion "${pinned[1]}", not an exact version`,
+      `${ANDROID_BUILD_GRADLE} sets facebookSdkVersion "${version}", not an exact version`,
     );
   }
   return problems;
@@ -197,10 +198,10 @@ function iosProblems(files, expected) {
   if (kits.length === 0) problems.push("the Facebook binding's podspec names no FBSDK kit to pin");
   for (const kit of kits) {
     const line = new RegExp(`^\\s*pod\\s+['"]${kit}['"]\\s*,\\s*['"](?:=\\s*)?([^'"]*)['"]`, 'm');
-    const pinned = line.exec(files.podfile);
-    if (!pinned) problems.push(`${PODFILE} does not pin ${kit} to one version`);
-    else if (!EXACT_VERSION.test(pinned[1])) {
-      problems.push(`${PODFILE} asks for ${kit} "${pinned[1]}", not an exact version`);
+    const version = line.exec(files.podfile)?.[1];
+    if (version === undefined) problems.push(`${PODFILE} does not pin ${kit} to one version`);
+    else if (!EXACT_VERSION.test(version)) {
+      problems.push(`${PODFILE} asks for ${kit} "${version}", not an exact version`);
     }
   }
   return problems;

@@ -113,9 +113,10 @@ function infoPlistOf(app) {
       (entry) => entry.isDirectory() && existsSync(join(app, 'ios', entry.name, 'Info.plist')),
     )
     .map((entry) => join('ios', entry.name, 'Info.plist'));
-  if (folders.length !== 1)
+  const [folder] = folders;
+  if (folders.length !== 1 || folder === undefined)
     throw new Error(`expected one Info.plist under ios/, found ${folders.length}`);
-  return read(app, folders[0]);
+  return read(app, folder);
 }
 
 /**

@@ -189,7 +189,7 @@ function realtimeProblems(env, mode) {
         `EXPO_PUBLIC_REALTIME_HOST is ${quoted(host)}: outside DEVLOPMENT the real-time ` +
           'host must use TLS (wss://).',
       );
-    else if (!isLoopback(match[2]))
+    else if (!isLoopback(match[2] ?? ''))
       problems.push(
         `EXPO_PUBLIC_REALTIME_HOST is ${quoted(host)}: plain ws only on localhost or ` +
           '127.0.0.1; use wss:// for another host.',

@@ -52,10 +52,11 @@ function whenStarted(sandbox) {
     sandbox.stdout?.on('data', (/** @type {Buffer} */ chunk) => {
       printed += chunk.toString('utf8');
       const url = /Dockora sandbox on (\S+)/.exec(printed)?.[1];
-      const guest = /^\s*(\S+@\S+) \/ (\S+)\s+guest with a saved card/m.exec(printed);
-      if (url && guest) {
+      const [, email, password] =
+        /^\s*(\S+@\S+) \/ (\S+)\s+guest with a saved card/m.exec(printed) ?? [];
+      if (url && email && password) {
         clearTimeout(timer);
-        resolve({ url, email: guest[1], password: guest[2] });
+        resolve({ url, email, password });
       }
     });
   });

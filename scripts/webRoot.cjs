@@ -20,7 +20,7 @@ const WEB_BUILD_DIR = join(ROOT, 'dist', 'web-sandbox');
 
 /**
  * Build-time settings of the web build that runs against the sandbox.
- * @returns {Record<string, string>}
+ * @returns {{ [name: string]: string, EXPO_PUBLIC_REALTIME_KEY_DEVELOPMENT: string }}
  */
 function sandboxBuildEnv() {
   const origin = SANDBOX_ORIGIN_MARK;

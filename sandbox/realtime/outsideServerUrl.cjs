@@ -37,13 +37,14 @@ function parseOutsideServerUrl(text) {
     throw new Error(`The real-time server's address carries the app's key and secret: ${FORM}`);
   }
   const path = /^\/apps\/([^/]+)\/?$/.exec(url.pathname);
-  if (!path || url.search !== '' || url.hash !== '') {
+  const appPath = path?.[1];
+  if (appPath === undefined || url.search !== '' || url.hash !== '') {
     throw new Error(`The real-time server's address ends with /apps/<app id>: ${FORM}`);
   }
   const useTLS = url.protocol === 'https:';
   const port = url.port === '' ? (useTLS ? 443 : 80) : Number(url.port);
   return {
-    appId: decodeURIComponent(path[1]),
+    appId: decodeURIComponent(appPath),
     key,
     secret,
     host: url.hostname,

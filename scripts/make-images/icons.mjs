@@ -9,8 +9,9 @@ const LUCIDE_DIR = 'node_modules/lucide-static/icons';
 export function lucideBody(name) {
   const svg = readFileSync(`${LUCIDE_DIR}/${name}.svg`, 'utf8');
   const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg);
-  if (!body) throw new Error(`Unreadable lucide icon: ${name}`);
-  return body[1].trim();
+  const inner = body?.[1];
+  if (inner === undefined) throw new Error(`Unreadable lucide icon: ${name}`);
+  return inner.trim();
 }
 
 /**

@@ -9,8 +9,9 @@ import { readFileSync } from 'node:fs';
 export function readImagePaths(tableFile) {
   const source = readFileSync(tableFile, 'utf8');
   const body = /IMAGE_PATHS\s*=\s*\{([^}]*)\}/.exec(source);
-  if (!body) throw new Error(`No IMAGE_PATHS table found in ${tableFile}`);
-  const entries = [...body[1].matchAll(/^\s*([A-Z0-9_]+):\s*'([^']+)',?\s*$/gm)];
+  const table = body?.[1];
+  if (table === undefined) throw new Error(`No IMAGE_PATHS table found in ${tableFile}`);
+  const entries = [...table.matchAll(/^\s*([A-Z0-9_]+):\s*'([^']+)',?\s*$/gm)];
   if (entries.length === 0) throw new Error(`IMAGE_PATHS in ${tableFile} has no entries`);
-  return [...new Set(entries.map((entry) => entry[2]))];
+  return [...new Set(entries.flatMap((entry) => (entry[2] === undefined ? [] : [entry[2]])))];
 }

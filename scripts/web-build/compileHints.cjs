@@ -21,7 +21,7 @@ function startChunks(outDir) {
   const page = join(outDir, 'index.html');
   const html = existsSync(page) ? readFileSync(page, 'utf8') : '';
   const named = [...html.matchAll(/(?:src|content)="\/_expo\/static\/js\/([^"]+\.js)"/g)];
-  return new Set(named.map((found) => found[1]));
+  return new Set(named.flatMap((found) => (found[1] === undefined ? [] : [found[1]])));
 }
 
 /**

@@ -74,10 +74,10 @@ function outgoing(body: PostBody, headers: RequestHeaders): Outgoing {
  * other characters escaped, dot segments resolved), then unescaped, so only a real move differs.
  */
 function landingForm(url: string): string {
-  let parsed = url.split('#')[0];
+  let parsed = url.split('#')[0] ?? url;
   try {
     // In a parsed address the first "#" can only open the fragment.
-    parsed = new URL(url).href.split('#')[0];
+    parsed = new URL(url).href.split('#')[0] ?? parsed;
   } catch {
     // compared as it is
   }

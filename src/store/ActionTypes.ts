@@ -61,8 +61,7 @@ export type FamilyActionTypes<F extends ActionFamily = ActionFamily> = {
 export type RequestActionType = FamilyActionTypes[RequestStage];
 
 export function familyActionTypes<F extends ActionFamily>(family: F): FamilyActionTypes<F> {
-  const typeOf = <S extends RequestStage>(stage: S) =>
-    ActionTypes[`${family}_REQUEST_${stage}` as FamilyActionName<F, S>];
+  const typeOf = <S extends RequestStage>(stage: S) => ActionTypes[`${family}_REQUEST_${stage}`];
   return {
     START: typeOf('START'),
     END: typeOf('END'),

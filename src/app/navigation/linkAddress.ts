@@ -7,7 +7,7 @@ export const APP_SCHEME = 'dockora';
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):([\s\S]*)$/;
 
-const withoutFragment = (text: string) => text.split('#')[0];
+const withoutFragment = (text: string) => text.split('#')[0] ?? text;
 
 /**
  * The web address (path and query) a link names: `dockora://property/123` is `/property/123`
@@ -19,9 +19,10 @@ export function addressOfLink(
   webHost: string = buildConfig.webHost,
 ): string | undefined {
   const parts = SCHEME.exec(url.trim());
-  if (!parts) return undefined;
-  const scheme = parts[1].toLowerCase();
-  const rest = withoutFragment(parts[2]);
+  const [, schemePart, restPart] = parts ?? [];
+  if (schemePart === undefined || restPart === undefined) return undefined;
+  const scheme = schemePart.toLowerCase();
+  const rest = withoutFragment(restPart);
 
   if (scheme === APP_SCHEME) return `/${rest.replace(/^\/+/, '')}`;
 

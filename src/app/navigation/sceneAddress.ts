@@ -129,7 +129,7 @@ export function placeOfAddress(address: string): Place {
   if (address.length > MAX_ADDRESS_LENGTH) return HOME;
   const cut = address.indexOf('?');
   const path = (cut < 0 ? address : address.slice(0, cut)).replace(/^\/+|\/+$/g, '');
-  const query = cut < 0 ? '' : address.slice(cut + 1).split('#')[0];
+  const query = cut < 0 ? '' : (address.slice(cut + 1).split('#')[0] ?? '');
   const segments = path === '' ? [] : path.split('/');
 
   if (segments.length <= 1) {
@@ -142,10 +142,11 @@ export function placeOfAddress(address: string): Place {
       return { scene: 'locationsScreen', category: first };
     return HOME;
   }
-  if (segments.length !== 2) return HOME;
+  const [scenePath, idPath] = segments;
+  if (segments.length !== 2 || scenePath === undefined || idPath === undefined) return HOME;
 
-  const scene = ID_BY_PATH.get(segments[0]);
-  const decoded = decodeOnce(segments[1]);
+  const scene = ID_BY_PATH.get(scenePath);
+  const decoded = decodeOnce(idPath);
   const id = decoded === undefined ? undefined : idFromText(decoded);
   if (!scene || id === undefined) return HOME;
   if (scene !== 'bookingConversationScreen') return { scene, id };

@@ -48,6 +48,7 @@ export function sceneAddressAt(depth: number): string | null {
       byRouteKey.set(route.key, addressOfRoute(route.name, route.params));
   }
   const route = routes[Math.min(Math.max(depth, 0), routes.length - 1)];
+  if (route === undefined) return null;
   if (route.name === SceneKeys.splashScreen) return startAddressPending() ? null : '/';
   return byRouteKey.get(route.key) ?? '/';
 }

@@ -20,7 +20,7 @@ function scaleOne(style: TextStyle): TextStyle {
 /** The style with its font size, if it names one, scaled for the present screen. */
 export function scaledTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   if (style === null || style === undefined || typeof style !== 'object') return style;
-  if (!Array.isArray(style)) return scaleOne(style as TextStyle);
+  if (!Array.isArray(style)) return scaleOne(style);
   const flat = StyleSheet.flatten(style);
   return typeof flat.fontSize === 'number'
     ? { ...flat, fontSize: sizeNormalization(flat.fontSize) }
@@ -40,7 +40,7 @@ function appTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
     return scaledTextStyle(style);
   }
   if (unscaled.has(style)) return style;
-  const size = (style as TextStyle).fontSize;
+  const size = style.fontSize;
   if (typeof size === 'number' && sizeNormalization(size) !== size) return scaledTextStyle(style);
   unscaled.add(style);
   return style;

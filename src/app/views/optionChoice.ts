@@ -30,8 +30,8 @@ export function sameOption(a: unknown, b: unknown): boolean {
 }
 
 export function choiceAt<T>(options: readonly T[], index: number | undefined): Choice<T> {
-  const i = index ?? 0;
-  return i >= 0 && i < options.length ? { value: options[i] } : undefined;
+  const value = options[index ?? 0];
+  return value === undefined ? undefined : { value };
 }
 
 /**

@@ -13,7 +13,7 @@ function openDb(): Promise<IDBDatabase> {
       request.result.createObjectStore(VALUES);
     };
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('The key store did not open'));
   });
 }
 

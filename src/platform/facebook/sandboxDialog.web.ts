@@ -93,6 +93,6 @@ export function createSandboxLogin(
 
   return {
     logIn,
-    currentAccessToken: async () => token,
+    currentAccessToken: () => Promise.resolve(token),
   };
 }

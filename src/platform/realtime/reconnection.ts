@@ -20,7 +20,7 @@ export interface ReconnectablePusher {
 
 export interface ReconnectionWatch {
   /** The device is back (network, foreground): reconnect at once, or check the open socket. */
-  now(): void;
+  now: () => void;
   stop(): void;
 }
 

@@ -19,6 +19,7 @@ export function parseSocketAddress(value: string): SocketAddress | undefined {
   const match = ADDRESS.exec(text);
   if (!match) return undefined;
   const [, scheme, host, portText] = match;
+  if (host === undefined) return undefined;
   const tls = scheme === 'wss';
   const port = portText === undefined ? (tls ? 443 : 80) : Number(portText);
   if (port < 1 || port > 65535) return undefined;

@@ -142,8 +142,9 @@ export function createSandboxKit(
   let publishableKey = '';
   return {
     CardField: SandboxCardField,
-    async setPublishableKey(key) {
+    setPublishableKey(key) {
       publishableKey = key;
+      return Promise.resolve();
     },
     async createToken(card): Promise<TokenOutcome> {
       try {

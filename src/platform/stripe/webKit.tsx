@@ -42,8 +42,9 @@ export function createWebKit(load: () => Promise<WebElements> = loadWebElements)
   let publishableKey = '';
   return {
     CardField: webCardField(load),
-    async setPublishableKey(key) {
+    setPublishableKey(key) {
       publishableKey = key;
+      return Promise.resolve();
     },
     async createToken(_card, entry) {
       try {

@@ -58,9 +58,12 @@ function resolve(styles: unknown, options?: { writingDirection?: string }) {
 
 const deferredStyleSheet = Object.assign(resolve, {
   create,
+  // Typed as methods, these are plain functions of react-native-web's that read no `this`.
+  /* eslint-disable @typescript-eslint/unbound-method */
   compose: StyleSheet.compose,
   flatten: StyleSheet.flatten,
   getSheet: StyleSheet.getSheet,
+  /* eslint-enable @typescript-eslint/unbound-method */
   absoluteFill: StyleSheet.absoluteFill,
   absoluteFillObject: StyleSheet.absoluteFillObject,
   hairlineWidth: StyleSheet.hairlineWidth,

@@ -8,7 +8,9 @@ import VirtualizedList from 'react-native-web/dist/vendor/react-native/Virtualiz
  * app's lists are never inverted, so their lists get no listener; an inverted one keeps it.
  */
 type WheelSetup = { props: { inverted?: boolean | null } };
-const proto = VirtualizedList.prototype as unknown as { setupWebWheelHandler(): void };
+const proto = VirtualizedList.prototype as unknown as {
+  setupWebWheelHandler: (this: WheelSetup) => void;
+};
 const setup = proto.setupWebWheelHandler;
 proto.setupWebWheelHandler = function (this: WheelSetup) {
   if (this.props.inverted) setup.call(this);

@@ -19,7 +19,9 @@ export const MonthAbbreviations: readonly string[] = [
 function monthName(part: string | undefined): string {
   if (part === undefined || part.trim() === '') return '';
   const month = Number(part);
-  return Number.isInteger(month) && month >= 1 && month <= 12 ? MonthAbbreviations[month] : '';
+  return Number.isInteger(month) && month >= 1 && month <= 12
+    ? (MonthAbbreviations[month] ?? '')
+    : '';
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -7,22 +7,22 @@ import type { SceneStackDriver } from './sceneStackDriver';
 export function sceneOperations(stack: SceneStackDriver) {
   return {
     /** Puts a new instance of the scene on top; the scenes below stay alive. */
-    openScene(key: SceneKey, params?: SceneParams): void {
+    openScene: (key: SceneKey, params?: SceneParams): void => {
       stack.push({ name: key, params });
     },
 
     /** A new instance of the scene takes the place of the top scene. */
-    replaceScene(key: SceneKey, params?: SceneParams): void {
+    replaceScene: (key: SceneKey, params?: SceneParams): void => {
       stack.replace({ name: key, params });
     },
 
     /** The stack holds only a new instance of the scene. */
-    resetToScene(key: SceneKey, params?: SceneParams): void {
+    resetToScene: (key: SceneKey, params?: SceneParams): void => {
       stack.reset([{ name: key, params }]);
     },
 
     /** The stack holds the home scene with a new instance of this scene over it. */
-    openOverHome(key: SceneKey, params?: SceneParams): void {
+    openOverHome: (key: SceneKey, params?: SceneParams): void => {
       stack.reset([{ name: SceneKeys.homeScreen }, { name: key, params }]);
     },
 
@@ -30,11 +30,11 @@ export function sceneOperations(stack: SceneStackDriver) {
      * Removes the scenes above the topmost scene with this key, which shows again as it was
      * left. Does nothing when no such scene is on the stack.
      */
-    returnToScene(key: string): void {
+    returnToScene: (key: string): void => {
       const scenes = stack.scenes();
       let target = -1;
       for (let i = scenes.length - 1; i >= 0; i--) {
-        if (scenes[i].name === key) {
+        if (scenes[i]?.name === key) {
           target = i;
           break;
         }
@@ -44,13 +44,13 @@ export function sceneOperations(stack: SceneStackDriver) {
     },
 
     /** The key of the top scene, or "" before the navigator is ready. */
-    topSceneKey(): string {
+    topSceneKey: (): string => {
       const scenes = stack.scenes();
-      return scenes.length > 0 ? scenes[scenes.length - 1].name : '';
+      return scenes.at(-1)?.name ?? '';
     },
 
     /** The keys of the stack, bottom first (for tests and diagnostics). */
-    sceneStack(): string[] {
+    sceneStack: (): string[] => {
       return stack.scenes().map((scene) => scene.name);
     },
   };

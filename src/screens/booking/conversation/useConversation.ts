@@ -68,11 +68,13 @@ export function useConversation(): ConversationView {
       },
       // Whatever was sent while the channel was away never arrives on it: ask for it.
       onResubscribed: () =>
-        void refetchConversation(store.dispatch, store.getState, conversationId).then((fresh) => {
-          if (open && fresh !== undefined && incoming.catchUp(fresh.messages)) {
-            setArrived(incoming.messages);
-          }
-        }),
+        void refetchConversation(store.dispatch, () => store.getState(), conversationId).then(
+          (fresh) => {
+            if (open && fresh !== undefined && incoming.catchUp(fresh.messages)) {
+              setArrived(incoming.messages);
+            }
+          },
+        ),
     });
     return () => {
       open = false;
@@ -119,7 +121,7 @@ export function useConversation(): ConversationView {
     changeText('');
     setNotice('');
     // The sent message shows when its event arrives; a refused or failed send gives the text back.
-    void sendMessageHeard(store.dispatch, store.getState).then((outcome) => {
+    void sendMessageHeard(store.dispatch, () => store.getState()).then((outcome) => {
       if (outcome !== 'sent') keepUnsent(conversationId, text);
     });
   }, [reply, store, changeText, conversationId]);

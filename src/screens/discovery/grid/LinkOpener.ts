@@ -15,7 +15,7 @@ const OPENABLE_SCHEMES: readonly string[] = ['http', 'https', 'mailto', 'tel'];
 export function schemeOf(url: string): string | undefined {
   // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1].toLowerCase();
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(cleaned)?.[1]?.toLowerCase();
 }
 
 function failed(message: string): LinkOutcome {

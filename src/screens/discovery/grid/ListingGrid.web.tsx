@@ -112,14 +112,15 @@ const GridSlot = memo(function GridSlot({
     [recycler, index],
   );
   const items = [];
-  for (let column = 0; column < cards; column++) {
+  // A row holds one cell per column; it draws no more cards than that.
+  for (const [column, cell] of cells.slice(0, cards).entries()) {
     items.push(
       <View key={column} style={itemStyle}>
         <CardHolder
           recycler={recycler}
           index={index}
           column={column}
-          cell={cells[column]}
+          cell={cell}
           variant={variant}
           onPressItem={onPressItem}
           layout={layout}
@@ -233,7 +234,7 @@ export function ListingGrid({ listings, variant, onPressItem, testID }: ListingG
         key={index}
         recycler={recycler}
         index={index}
-        cells={cells[index]}
+        cells={cells[index] ?? []}
         cards={recycler.drawnCards(index)}
         itemStyle={itemStyle}
         rowHeight={rowHeight}

@@ -127,8 +127,9 @@ export class GridRecycler<T> {
       for (let column = 0; column < slot.drawn; column++) {
         const card = slot.cards[column];
         if (!card) continue;
-        if (column < cards) card.show(this.items[row * columns + column]);
-        else card.hide();
+        const item = column < cards ? this.items[row * columns + column] : undefined;
+        if (item === undefined) card.hide();
+        else card.show(item);
       }
       if (cards !== slot.drawn) redraw = true;
     });

@@ -103,7 +103,7 @@ export const SLIP_AMENITY_FLAGS: readonly LabelledField<MarinaFlagField>[] = fla
 
 /** Two to a line; an odd count leaves the last line with one. */
 export function inPairs<T>(items: readonly T[]): [T, T | undefined][] {
-  const lines: [T, T | undefined][] = [];
-  for (let i = 0; i < items.length; i += 2) lines.push([items[i], items[i + 1]]);
-  return lines;
+  return items.flatMap((item, i): [T, T | undefined][] =>
+    i % 2 === 0 ? [[item, items[i + 1]]] : [],
+  );
 }

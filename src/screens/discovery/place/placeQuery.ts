@@ -13,8 +13,8 @@ export interface CityAndState {
  */
 export function filterLocations(query: string): CityAndState {
   if (query === '') return { city: '', state: '' };
-  const parts = query.split(', ');
-  return parts.length >= 2 ? { city: parts[0], state: parts[1] } : { city: query, state: '' };
+  const [city, state] = query.split(', ');
+  return city !== undefined && state !== undefined ? { city, state } : { city: query, state: '' };
 }
 
 // Places come from typing and from the server's `city_states`: either may hold a broken text.

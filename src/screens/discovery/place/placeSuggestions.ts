@@ -11,6 +11,6 @@ export function findAvailableLocations(query: string, places: readonly string[])
 /** The list hides itself once the one remaining suggestion is what the guest typed. */
 export function suggestionsHidden(suggestions: readonly string[], query: string): boolean {
   return (
-    suggestions.length === 1 && suggestions[0].trim().toLowerCase() === query.trim().toLowerCase()
+    suggestions.length === 1 && suggestions[0]?.trim().toLowerCase() === query.trim().toLowerCase()
   );
 }
