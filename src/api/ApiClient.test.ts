@@ -1,5 +1,6 @@
 import { withHttpFake } from '@/test/apiTestKit';
 import { type HttpFake, type RecordedRequest, startHttpFake } from '@/test/httpFake';
+import { only } from '@/test/items';
 
 import { apiClient, type ApiResult, fetchWithoutRedirect } from './ApiClient';
 import { getExternal } from './externalGet';
@@ -98,8 +99,7 @@ describe('the client sends only the headers of the request', () => {
   ])('%s', async (_label, send, headers, body) => {
     const result = await send();
     expect(result.ok).toBe(true);
-    expect(fake.current.requests).toHaveLength(1);
-    const [request] = fake.current.requests;
+    const request = only(fake.current.requests, 'request');
     expect(requestHeaders(request)).toEqual(headers);
     expect(request.body).toEqual(body);
   });

@@ -5,6 +5,7 @@ import { familyActionTypes } from '@/store/ActionTypes';
 import { type AppThunk, createRequestStore } from '@/store/RequestStore';
 import { pointApiAt, runRecorded, withHttpFake } from '@/test/apiTestKit';
 import { type FakeReply, refusingBaseUrl } from '@/test/httpFake';
+import { last } from '@/test/items';
 
 import { readBody } from './ApiClient';
 import * as api from './index';
@@ -144,7 +145,7 @@ test.each(operationNames)('%s ends in exactly one outcome, whatever comes back',
       serve(served);
       const { actions } = await runRecorded(run());
       expect(actions.slice(0, -1).map((a) => a.type)).toEqual(expectedStart);
-      const outcome = actions[actions.length - 1].type;
+      const outcome = last(actions, 'action').type;
       expect([types.END, types.ERROR, types.FAIL]).toContain(outcome);
       const sent = fake.current.requests.splice(0).length > 0 || served.kind === 'refused';
       if (!sent || served.kind !== 'reply' || served.status >= 300) {

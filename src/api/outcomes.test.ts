@@ -3,6 +3,7 @@ import type { RequestAction } from '@/store/ActionTypes';
 import { type AppThunk, createRequestStore } from '@/store/RequestStore';
 import { pointApiAt, runRecorded, withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, gate, refusingBaseUrl } from '@/test/httpFake';
+import { entry, last } from '@/test/items';
 
 import {
   accountInfo,
@@ -197,10 +198,10 @@ describe('reply matrix through the operations', () => {
   test.each(cells)('$operation: $replyName', async ({ reply, replyName, column }) => {
     await serve(reply);
     const { actions } = await runRecorded(column.run());
-    expect(actions).toEqual(expectedActions(column, column.outcomes[replyName]));
+    const outcome = entry(column.outcomes, replyName, 'outcome');
+    expect(actions).toEqual(expectedActions(column, outcome));
     // "No payload" means no payload key at all, not an undefined one.
-    const last = actions[actions.length - 1];
-    if (column.outcomes[replyName].length === 1) expect('payload' in last).toBe(false);
+    if (outcome.length === 1) expect('payload' in last(actions, 'action')).toBe(false);
   });
 });
 

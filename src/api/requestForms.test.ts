@@ -2,6 +2,7 @@ import { AppSession } from '@/app/AppSession';
 import type { AppThunk } from '@/store/RequestStore';
 import { runRecorded, withHttpFake } from '@/test/apiTestKit';
 import { multipartFields } from '@/test/httpFake';
+import { at, only } from '@/test/items';
 
 import {
   accountInfo,
@@ -266,8 +267,7 @@ const cases: FormCase[] = [
 describe('request forms', () => {
   test.each(cases)('$name', async (c) => {
     await runRecorded(c.run());
-    expect(fake.current.requests).toHaveLength(1);
-    const [request] = fake.current.requests;
+    const request = only(fake.current.requests, 'request');
     expect(request.method).toBe(c.method);
     expect(request.url).toBe(c.url);
     expect(request.headers.authorization).toBe(c.authorization);
@@ -286,7 +286,7 @@ describe('request forms', () => {
     AppSession.USER_AUTH_TOKEN = 'later';
     AppSession.CHAT_MESSAGE_TEXT = 'changed';
     await run;
-    const [request] = fake.current.requests;
+    const request = at(fake.current.requests, 0, 'request');
     expect(request.headers.authorization).toBe(BEARER);
     expect(JSON.parse(request.body)).toMatchObject({ message: 'Hello & "welcome"' });
   });
@@ -295,7 +295,7 @@ describe('request forms', () => {
     AppSession.USER_AUTH_TOKEN = '';
     await runRecorded(accountInfo());
     // The fetch layer trims the trailing space of "Bearer ".
-    expect(fake.current.requests[0].headers.authorization).toBe('Bearer');
+    expect(at(fake.current.requests, 0, 'request').headers.authorization).toBe('Bearer');
   });
 
   test('the base URL is bound at the first request and kept for the run', async () => {

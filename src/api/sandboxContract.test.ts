@@ -2,6 +2,7 @@ import { AppSession, resetAppSessionForTests } from '@/app/AppSession';
 import type { RequestAction } from '@/store/ActionTypes';
 import type { AppThunk } from '@/store/RequestStore';
 import { pointApiAt, runRecorded } from '@/test/apiTestKit';
+import { at, only } from '@/test/items';
 
 import { SEED_FACEBOOK_ACCOUNTS, SEED_USERS } from '../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
@@ -25,10 +26,9 @@ type Outcome = 'END' | 'ERROR' | 'FAIL';
 async function outcomeOf(operation: AppThunk<Promise<void>>) {
   const { actions } = await runRecorded(operation);
   const outcomes = actions.filter((a: RequestAction) => !a.type.endsWith('_START'));
-  expect(outcomes).toHaveLength(1);
-  const type = outcomes[0].type;
+  const { type, payload } = only(outcomes, 'outcome');
   const kind = type.slice(type.lastIndexOf('_') + 1) as Outcome;
-  return { kind, payload: outcomes[0].payload as unknown };
+  return { kind, payload: payload as unknown };
 }
 
 const record = (value: unknown) => value as Record<string, unknown>;
@@ -82,7 +82,9 @@ describe('the app operations against the sandbox', () => {
     const places = lists.city_states as string[];
     expect(places.every((p) => /^[^,]+, \S.*$/.test(p))).toBe(true);
 
-    const narrowed = await outcomeOf(api.fetchHome(`location=${encodeURIComponent(places[0])}`));
+    const narrowed = await outcomeOf(
+      api.fetchHome(`location=${encodeURIComponent(at(places, 0, 'place'))}`),
+    );
     const boats = record(narrowed.payload).available_boats as Record<string, unknown>[];
     expect(boats.every((b) => `${b.city}, ${b.state}` === places[0])).toBe(true);
 

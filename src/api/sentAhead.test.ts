@@ -1,6 +1,7 @@
 import { AppSession } from '@/app/AppSession';
 import { runRecorded, withHttpFake } from '@/test/apiTestKit';
 import { envelope, gate } from '@/test/httpFake';
+import { at } from '@/test/items';
 
 import { accountInfo, fetchHome, sendHomeAhead } from './actionCreators';
 import { operations } from './operations';
@@ -80,7 +81,7 @@ describe('a request sent ahead', () => {
     sendHomeAhead();
     sendAhead(operations.loginUser, { email: 'a@b.c', password: 'x' });
     await arrived(1);
-    expect(fake.current.requests[0].method).toBe('GET');
+    expect(at(fake.current.requests, 0, 'request').method).toBe('GET');
   });
 
   it('carries a failed exchange to its operation as its outcome', async () => {

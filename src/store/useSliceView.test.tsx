@@ -36,7 +36,7 @@ describe('slice watchers', () => {
     act(() => void store.dispatch({ type: ActionTypes.LOGIN_REQUEST_START }));
     expect(seen).toEqual([undefined, 'reply', undefined]);
     expect(reported).toHaveBeenCalledTimes(1);
-    expect(reported.mock.calls[0][0]).toEqual(new Error('first watcher broke'));
+    expect(reported.mock.calls[0]?.[0]).toEqual(new Error('first watcher broke'));
   });
 });
 

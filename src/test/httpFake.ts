@@ -104,7 +104,7 @@ export function multipartFields(request: RecordedRequest): [string, string][] {
     .split(`--${boundary}`)
     .slice(1, -1)
     .map((part) => {
-      const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      const [head = '', ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
       const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
       return [name, rest.join('\r\n\r\n').replace(/\r\n$/, '')];
     });

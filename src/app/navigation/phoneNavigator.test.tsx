@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withHttpFake } from '@/test/apiTestKit';
 import { defaultHandler, envelope } from '@/test/httpFake';
+import { at } from '@/test/items';
 import { makeHomeReply } from '@/test/listingFixtures';
 import { findShown, navigate, renderPhoneApp } from '@/test/renderPhoneApp';
 
@@ -35,7 +36,7 @@ describe("the phone's navigator", () => {
     // Parameters reach the opened screen: the list asks for its category.
     await navigate(() => openScene('propertiesScreen', { category: 'boats' }));
     await waitFor(() => expect(asked('/api/v1/property/search')).toHaveLength(1));
-    expect(asked('/api/v1/property/search')[0].url).toContain('category=boats');
+    expect(at(asked('/api/v1/property/search'), 0, 'search').url).toContain('category=boats');
 
     await navigate(() => openScene('loginScreen', { from: 'propertiesScreen' }));
     fireEvent.changeText(await findShown('login-email'), 'ava@example.com');

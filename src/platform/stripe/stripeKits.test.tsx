@@ -2,6 +2,7 @@ import * as StripeNative from '@stripe/stripe-react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type HttpFake, startHttpFake } from '@/test/httpFake';
+import { at } from '@/test/items';
 
 import { createStripeKit } from './index.native';
 import { createSandboxKit } from './sandboxKit';
@@ -81,7 +82,7 @@ describe('the sandbox kit', () => {
       kind: 'token',
       id: 'tok_abc',
     });
-    const [request] = fake.requests;
+    const request = at(fake.requests, 0, 'request');
     expect(request.url).toBe('/stripe/v1/tokens');
     expect(request.headers.authorization).toBe(`Bearer ${KEY}`);
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');

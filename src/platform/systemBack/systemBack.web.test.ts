@@ -19,10 +19,10 @@ function addressedSceneStack(addresses: Record<string, string>, ...initial: stri
       changed();
     },
   };
-  const systemBack = installSystemBack(
-    backStack,
-    (depth) => addresses[routes[Math.min(depth, routes.length - 1)]] ?? null,
-  );
+  const systemBack = installSystemBack(backStack, (depth) => {
+    const route = routes[Math.min(depth, routes.length - 1)];
+    return route === undefined ? null : (addresses[route] ?? null);
+  });
   changed = () => systemBack.onStackChange();
   return {
     routes,

@@ -24,7 +24,7 @@ describe('welcome screen', () => {
     for (const [button, scene] of [
       ['welcome-login-button', 'loginScreen'],
       ['welcome-signup-button', 'signupScreen'],
-    ]) {
+    ] as const) {
       await act(async () => {
         resetToScene('homeScreen');
         openScene('welcomeScreen', params);

@@ -291,7 +291,7 @@ describe('first drawing of the grids', () => {
   });
 
   // Where the first rows of cards sat on the web home screen, and the row pitch, per window.
-  it.each([
+  it.each<{ window: [number, number]; pitch: number; rowTops: number[]; listBottom: number }>([
     { window: [390, 844], pitch: 205, rowTops: [369, 574], listBottom: 779 },
     { window: [360, 640], pitch: 190, rowTops: [369, 559], listBottom: 575 },
     { window: [768, 1024], pitch: 441, rowTops: [315, 756], listBottom: 959 },
@@ -299,7 +299,7 @@ describe('first drawing of the grids', () => {
   ])(
     'home at $window draws the rows it shows: $rowTops',
     ({ window, pitch, rowTops, listBottom }) => {
-      expect(homeRowsToFill(window[0], window[1], pitch)).toBe(
+      expect(homeRowsToFill(...window, pitch)).toBe(
         rowTops.filter((top) => top < listBottom).length,
       );
     },

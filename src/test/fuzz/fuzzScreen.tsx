@@ -260,7 +260,8 @@ async function drawRun(spec: ScreenFuzz, run: Run, errors: unknown[][]): Promise
     stopDrawing();
   }
   if (boundaryHits.length > 0) throw boundaryHits[0];
-  if (errors.length > 0) throw new Error(`console.error: ${describeCall(errors[0])}`);
+  const [firstError] = errors;
+  if (firstError !== undefined) throw new Error(`console.error: ${describeCall(firstError)}`);
   return store;
 }
 

@@ -32,10 +32,10 @@ const SLICE_OF_PATH: Record<ApiPathKey, SliceName> = {
 /** The slice whose operation asks for this URL, by the longest API path it holds. */
 export function sliceOfUrl(url: string): SliceName | undefined {
   const path = new URL(url, 'http://x/').pathname.replace(/^\//, '');
-  const keys = (Object.keys(ApiPaths) as ApiPathKey[])
+  const [longest] = (Object.keys(ApiPaths) as ApiPathKey[])
     .filter((key) => path.startsWith(ApiPaths[key]))
     .sort((a, b) => ApiPaths[b].length - ApiPaths[a].length);
-  return keys.length > 0 ? SLICE_OF_PATH[keys[0]] : undefined;
+  return longest === undefined ? undefined : SLICE_OF_PATH[longest];
 }
 
 /** A reply as the server might send it: a status and a body text of any kind. */

@@ -1,5 +1,6 @@
 import type { SceneKey } from '@/app/SceneKeys';
 import type { SliceName } from '@/store/RequestStore';
+import { at } from '@/test/items';
 
 import { measureRedraws, type RedrawRun } from './measureRedraws';
 import { redrawTotals } from './redrawRun';
@@ -65,9 +66,11 @@ describe('every scene mounted at once over one store', () => {
   it('sees the drawing a change of a watched slice causes', () => {
     // A start shows the loader or the form's busy state; a reply handed back to a screen that
     // keeps the first one it drew changes nothing on it.
-    expect(rowsLabelled('HOME start')[0].redrew.get('homeScreen')).toBe(1);
-    expect(rowsLabelled('LOGIN start')[0].redrew.get('loginScreen')).toBe(1);
-    expect(rowsLabelled('LOCATION_DETAIL end')[0].redrew.get('locationDetailScreen')).toBe(1);
-    expect([...rowsLabelled('mark again')[0].redrew.keys()]).toEqual([]);
+    expect(at(rowsLabelled('HOME start'), 0, 'row').redrew.get('homeScreen')).toBe(1);
+    expect(at(rowsLabelled('LOGIN start'), 0, 'row').redrew.get('loginScreen')).toBe(1);
+    expect(
+      at(rowsLabelled('LOCATION_DETAIL end'), 0, 'row').redrew.get('locationDetailScreen'),
+    ).toBe(1);
+    expect([...at(rowsLabelled('mark again'), 0, 'row').redrew.keys()]).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { RealtimeClientSettings, RealtimeHandler } from '@/platform/realtim
 import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
+import { at } from '@/test/items';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { BookingConversationScreen } from './BookingConversationScreen';
@@ -106,7 +107,7 @@ const texts = (side: 'own' | 'other') =>
       (row.findAllByProps({ testID: 'message-text' })[0]?.props.children as string) ?? '',
   );
 const sends = () => fake.current.requests.filter((r) => r.url === '/api/v1/messages/send');
-const client = () => mockRealtime.clients[0];
+const client = () => at(mockRealtime.clients, 0, 'realtime client');
 const arrive = (payload: unknown) => act(() => client().emit(CHAT_MESSAGE_EVENT, payload));
 
 async function boundAndSubscribed() {
@@ -144,8 +145,12 @@ describe('booking conversation', () => {
     fireEvent.press(screen.getByTestId('send-button'));
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(JSON.parse(sends()[0].body)).toEqual({ booking_id: 1003, to_id: 4, message: ' ' });
-    expect(sends()[0].headers.authorization).toBe('Bearer guest-token');
+    expect(JSON.parse(at(sends(), 0, 'send').body)).toEqual({
+      booking_id: 1003,
+      to_id: 4,
+      message: ' ',
+    });
+    expect(at(sends(), 0, 'send').headers.authorization).toBe('Bearer guest-token');
     expect(texts('own')).toHaveLength(2);
 
     arrive({ Message: { id: 10, text: ' ', from_id: 1, to_id: 4 } });

@@ -28,7 +28,7 @@ describe('messages added after the bound reply', () => {
     expect(arrived.take(pushed(undefined, 'no id'))).toBe(true);
     expect(arrived.take({ text: 'no Message' })).toBe(false);
     expect(textsOf(arrived.messages)).toEqual(['three', 'no id', 'no id']);
-    expect(arrived.messages[0].currentUserIsRecipient).toBe(true);
+    expect(arrived.messages[0]?.currentUserIsRecipient).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { resetAppSessionForTests } from '@/app/AppSession';
 import type { WatchAppReturns } from '@/platform/appReturns';
 import type { RealtimeClient, RealtimeClientSettings, RealtimeHandler } from '@/platform/realtime';
+import { at } from '@/test/items';
 
 import {
   AUTHORIZATION_RETRY_MS,
@@ -190,7 +191,7 @@ describe('a failed authorization', () => {
 
   it('waits at most the last wait, however often it fails', () => {
     const { calls, emit } = listen();
-    const last = AUTHORIZATION_RETRY_MS[AUTHORIZATION_RETRY_MS.length - 1];
+    const last = at(AUTHORIZATION_RETRY_MS, AUTHORIZATION_RETRY_MS.length - 1, 'retry wait');
     for (let i = 0; i < AUTHORIZATION_RETRY_MS.length + 3; i += 1) {
       emit('pusher:subscription_error', { status: 500 });
       jest.advanceTimersByTime(last);

@@ -69,7 +69,7 @@ describe('inbox', () => {
     expect(AppSession.CURRENTLY_SELECTED_ITEM_ID).toBe(12);
     expect(AppSession.CURRENTLY_SELECTED_BOOKING_ID).toBe('1002');
     expect(sceneStack()).toEqual(['homeScreen', 'chatTab', 'bookingConversationScreen']);
-    const params = navigationRef.getRootState()?.routes[2].params;
+    const params = navigationRef.getRootState()?.routes[2]?.params;
     expect(params).toEqual({ fromUserName: 'Sophia', bookingId: '1002' });
 
     // Other operations reset the slice meanwhile; back on the inbox nothing is fetched again.

@@ -18,6 +18,7 @@ import {
   multipartFields,
   type RecordedRequest,
 } from '@/test/httpFake';
+import { at } from '@/test/items';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 import { PRICE_REPLY, propertyDetailRecord } from '@/test/replyRecords';
 
@@ -85,7 +86,10 @@ async function showListing(id: string | number = 101, replies: Replies = {}) {
 
 const pickDay = (field: 'check-in' | 'check-out', day: string) => {
   const [y, m, d] = day.split('-').map(Number);
-  act(() => mockDateModals.get(`${field}-picker`)!.onConfirm(new Date(y, m - 1, d)));
+  const picker = mockDateModals.get(`${field}-picker`);
+  if (picker === undefined) throw new Error(`no ${field} picker shown`);
+  if (y === undefined || m === undefined || d === undefined) throw new Error(`not a day: ${day}`);
+  act(() => picker.onConfirm(new Date(y, m - 1, d)));
 };
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
@@ -267,7 +271,7 @@ describe('the booking box', () => {
     expect(screen.getByTestId('scene-welcomeScreen')).toHaveTextContent(
       /\{"from":"propertyDetailScreen"\}/,
     );
-    const [price] = requests('/api/v1/booking/total');
+    const price = at(requests('/api/v1/booking/total'), 0, 'price request');
     // Sent without the trailing space, as HTTP trims it.
     expect(price.headers.authorization).toMatch(/^Bearer ?$/);
     expect(JSON.parse(price.body)).toEqual({
@@ -376,7 +380,9 @@ describe('the confirmation panel', () => {
       await press('panel-use-card');
       await wait();
       expect(screen.queryByTestId('booking-panel')).toBeNull();
-      expect(multipartFields(requests('/api/v1/booking/request')[0])).toEqual([
+      expect(
+        multipartFields(at(requests('/api/v1/booking/request'), 0, 'booking request')),
+      ).toEqual([
         ['start', '2030-01-02'],
         ['end', '2030-01-05'],
         ['guest_count', '1'],

@@ -1,3 +1,5 @@
+import { at } from '@/test/items';
+
 import { type CardView, GridRecycler, type GridShape, type RowView } from './gridRecycler';
 import { poolSize } from './gridWindow';
 
@@ -64,8 +66,10 @@ function expectViewportDrawn(grid: ReturnType<typeof drawnGrid>, offset: number,
   );
   for (let row = firstRow; row <= lastRow; row++) {
     const slot = row % POOL;
-    expect(grid.rows[slot].top).toBe(topInset + row * rowHeight);
-    const shown = grid.cards[slot].map((card) => card.shown).filter((s) => s !== undefined);
+    expect(grid.rows[slot]?.top).toBe(topInset + row * rowHeight);
+    const shown = at(grid.cards, slot, 'card slot')
+      .map((card) => card.shown)
+      .filter((s) => s !== undefined);
     const expected = [];
     for (let c = 0; c < columns && row * columns + c < count; c++) expected.push(row * columns + c);
     expect(shown).toEqual(expected);

@@ -14,6 +14,7 @@ import type {
 import { createRequestStore, type RequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply } from '@/test/httpFake';
+import { at } from '@/test/items';
 import { renderScenesWithStore } from '@/test/renderWithStore';
 
 import { AddCardForm } from './AddCardForm';
@@ -106,8 +107,8 @@ describe('the card form', () => {
       { number: '4242424242424242', expMonth: '', expYear: '29', cvc: '987' },
     ]);
     expect(saves()).toHaveLength(1);
-    expect(JSON.parse(saves()[0].body)).toEqual({ stripe_token: 'tok_abc' });
-    expect(saves()[0].headers.authorization).toBe('Bearer tok-guest');
+    expect(JSON.parse(at(saves(), 0, 'save').body)).toEqual({ stripe_token: 'tok_abc' });
+    expect(at(saves(), 0, 'save').headers.authorization).toBe('Bearer tok-guest');
     expect(calls).toEqual([{ last4: '4242' }]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(notice('add-card-error')).toBeNull();

@@ -8,6 +8,7 @@ import { createStripeKit } from '@/platform/stripe';
 import { createRequestStore } from '@/store/RequestStore';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope } from '@/test/httpFake';
+import { at } from '@/test/items';
 
 import { AddCardForm } from './AddCardForm';
 import type { SaveCardReply } from './saveCardReply';
@@ -106,7 +107,7 @@ describe("Stripe's phone card field in the card form", () => {
     );
     expect(initStripe).toHaveBeenCalledWith({ publishableKey: Environment.STRIPE_KEY_PROD_LIVE });
     expect(initStripe.mock.invocationCallOrder[0]).toBeLessThan(
-      createToken.mock.invocationCallOrder[0],
+      at(createToken.mock.invocationCallOrder, 0, 'createToken call'),
     );
     // Token creation reads the card from Stripe's own field; nothing of it passes through the app.
     expect(createToken).toHaveBeenCalledWith({ type: 'Card' });
