@@ -8,6 +8,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
+import { at } from '../sandbox/entries';
 import type { Message } from '../sandbox/model';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
@@ -172,7 +173,11 @@ async function appendOnce(page: Page, sandbox: Sandbox, size: Size) {
 }
 
 const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  at(
+    [...values].sort((a, b) => a - b),
+    Math.floor(values.length / 2),
+    'timed append',
+  );
 
 function figure(name: string, value: number, goal?: { max: number }): void {
   const shown =

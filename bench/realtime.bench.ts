@@ -7,6 +7,7 @@ import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import Pusher from 'pusher-js';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
+import { at } from '../sandbox/entries';
 import { GENERATED_CONVERSATION_BASE_ID, GENERATED_GUEST_BASE_ID } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
           new Promise<ReturnType<Pusher['subscribe']>>((resolve, reject) => {
             const pusher = client(sandbox.started, token);
             clients.push(pusher);
-            const subscription = pusher.subscribe(names[i]);
+            const subscription = pusher.subscribe(at(names, i, 'channel'));
             subscription.bind('pusher:subscription_succeeded', () => resolve(subscription));
             subscription.bind('pusher:subscription_error', (error: unknown) =>
               reject(new Error(`subscription to ${names[i]} failed: ${JSON.stringify(error)}`)),
@@ -181,13 +182,11 @@ async function main(): Promise<void> {
     console.log(
       line(
         `realtime.fanout_${CLIENTS}_ms`,
-        fanouts[Math.floor(fanouts.length / 2)],
+        fanouts[Math.floor(fanouts.length / 2)] ?? NaN,
         GOALS.fanoutMs,
       ),
     );
-    console.log(
-      line(`realtime.fanout_${CLIENTS}_max_ms`, fanouts[fanouts.length - 1], GOALS.fanoutMs),
-    );
+    console.log(line(`realtime.fanout_${CLIENTS}_max_ms`, fanouts.at(-1) ?? NaN, GOALS.fanoutMs));
   } finally {
     for (const pusher of clients) pusher.disconnect();
     await sandbox.stop();

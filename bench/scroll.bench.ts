@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     printRuns('floor', floor);
     printFigure(
       `scroll.fling_fps_vs_floor_ratio_${CPU}x`,
-      spread(app.map((f, i) => f.fps / floor[i].fps)),
+      spread(app.map((f, i) => f.fps / (floor[i]?.fps ?? NaN))),
       { digits: 2 },
     );
     printNote(

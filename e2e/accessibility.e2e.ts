@@ -7,7 +7,7 @@ import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
 import { SCENE_ORDER, type SceneKey } from '../src/app/SceneKeys';
-import { expect, openApp, settled, test } from './harness';
+import { at, expect, openApp, settled, test } from './harness';
 
 // Signed out, the account request is refused; failure states are made by refusing or cutting
 // replies, which the page logs.
@@ -217,10 +217,9 @@ async function marksFocusAround(page: Page, id: number): Promise<boolean> {
  * the top of a column to the right of a (the next card of a grid).
  */
 function followsOnScreen(a: TabStop, b: TabStop): boolean {
-  const depth = Math.min(a.path.length, b.path.length);
-  for (let i = 0; i < depth; i++) {
-    const x = a.path[i];
+  for (const [i, x] of a.path.entries()) {
     const y = b.path[i];
+    if (!y) break;
     if (x.id === y.id) continue;
     const sameLine = x.top < y.bottom - 1 && y.top < x.bottom - 1;
     if (sameLine) return y.left >= x.left - 1;
@@ -237,7 +236,7 @@ async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promis
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   let stops: TabStop[] = [];
   const seen = new Set<number>();
-  const idOf = (stop: TabStop) => stop.path[stop.path.length - 1].id;
+  const idOf = (stop: TabStop) => at(stop.path, -1, 'focus path entry').id;
   let looped = false;
   // A date field keeps the focus while Tab walks its day, month and year: presses that stay on
   // the last stop do not count.
@@ -245,7 +244,8 @@ async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promis
     const stop = await tabOnce(page);
     if (!stop) break;
     const id = idOf(stop);
-    if (stops.length > 0 && idOf(stops[stops.length - 1]) === id) continue;
+    const last = stops.at(-1);
+    if (last && idOf(last) === id) continue;
     if (seen.has(id)) {
       looped = true;
       break;
@@ -259,16 +259,17 @@ async function checkTabOrder(page: Page, scene: SceneKey, limit: number): Promis
   if (looped) {
     // A panel keeps the focus inside: its loop is read from its first control in the document.
     const start = stops.reduce(
-      (best, stop, i) => (stop.domIndex < stops[best].domIndex ? i : best),
+      (best, stop, i) => (stop.domIndex < at(stops, best, 'tab stop').domIndex ? i : best),
       0,
     );
     stops = [...stops.slice(start), ...stops.slice(0, start)];
   }
   expect.soft(stops.length, `${scene}: Tab reaches a control`).toBeGreaterThan(0);
   const outOfOrder: string[] = [];
-  for (let i = 1; i < stops.length; i++) {
-    if (!followsOnScreen(stops[i - 1], stops[i])) {
-      outOfOrder.push(`"${stops[i - 1].label}" → "${stops[i].label}"`);
+  for (const [i, stop] of stops.entries()) {
+    const before = stops[i - 1];
+    if (before && !followsOnScreen(before, stop)) {
+      outOfOrder.push(`"${before.label}" → "${stop.label}"`);
     }
   }
   expect.soft(outOfOrder, `${scene}: Tab order against the screen`).toEqual([]);

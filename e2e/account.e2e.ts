@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_USERS } from '../sandbox/seed';
-import { expect, openApp, test } from './harness';
+import { at, expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -125,8 +125,7 @@ test('the sign-in screens download only once home has drawn its listings', async
   await openApp(page, sandbox);
   await expect(page.getByTestId('listing-card').first()).toBeVisible();
   await welcomeThrough(page, 'chat');
-  const [account] = await accountScripts();
-  expect(account).toBeDefined();
+  const account = at(await accountScripts(), 0, 'account script');
   // Fetched ahead while home was idle, or when the tab opened: never before the listings.
   const { cardAt, requestedAt } = await page.evaluate((url) => {
     const entry = performance.getEntriesByName(url)[0];
@@ -255,7 +254,7 @@ test.describe('Facebook', () => {
     await welcomeThrough(page, 'chat');
     await pressFacebook(page, 'fb-sandbox-fail');
     await expect.poll(() => alerts).toHaveLength(1);
-    expect(JSON.parse(alerts[0])).toMatchObject({ code: 'sandbox_failure' });
+    expect(JSON.parse(at(alerts, 0, 'alert'))).toMatchObject({ code: 'sandbox_failure' });
     await expect(button(page)).toContainText('Continue with Facebook');
     await expect(button(page).getByTestId('loader')).toHaveCount(0);
     await expect(page.getByTestId('welcome-screen')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
-import { expect, storeCredentials, test } from './harness';
+import { at, expect, storeCredentials, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -128,7 +128,7 @@ test('an address of a signed-in scene goes through the welcome screen and lands 
   page,
   sandbox,
 }) => {
-  const conversation = SIGNED_IN_ADDRESSES[1];
+  const conversation = at(SIGNED_IN_ADDRESSES, 1, 'signed-in address');
   await openAt(page, sandbox, conversation.address);
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 15_000 });
   // The sign-in stands at the address it was asked for: a reload asks again.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './harness';
+import { at, expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 const SIGNED_OUT = /401 \(Unauthorized\)/;
@@ -163,10 +163,11 @@ for (const { chunk, press, isStale } of STALE_CHUNKS) {
     const message = page.getByTestId('message-view');
     await expect(message).toContainText("Can't reach at Dockora network.", { timeout: 15_000 });
     expect(stale).toHaveLength(1);
+    const staleChunk = at(stale, 0, 'stale chunk');
 
     const chunkRequests: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith(stale[0])) chunkRequests.push(request.url());
+      if (request.url().endsWith(staleChunk)) chunkRequests.push(request.url());
     });
     if (press === 'click') {
       await page.getByText('Tap to reload').click();

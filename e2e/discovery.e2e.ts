@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openApp, test } from './harness';
+import { at, expect, openApp, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 const SIGNED_OUT = /401 \(Unauthorized\)/;
@@ -24,9 +24,9 @@ test('home shows the categories and the featured sections from the seed', async 
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 
   // Two columns at this width: (390 - 10) / (120 + 10) rounds down to 2.
-  const [first, second] = await page.getByTestId('listing-card').all();
-  const a = (await first.boundingBox())!;
-  const b = (await second.boundingBox())!;
+  const cards = await page.getByTestId('listing-card').all();
+  const a = (await at(cards, 0, 'listing card').boundingBox())!;
+  const b = (await at(cards, 1, 'listing card').boundingBox())!;
   expect(b.x - a.x).toBeCloseTo(190, 0);
   expect(a.width).toBeCloseTo(180, 0);
   expect(a.height).toBeCloseTo(195, 0);
@@ -51,7 +51,7 @@ test('home asks for its listings once, as the splash leaves, and draws the reply
   await expect(page.getByTestId('listing-card').first()).toContainText('Sea Ray Sundancer 320');
   expect(asked).toHaveLength(1);
   // Not before the splash's two seconds are up.
-  expect(asked[0] - opened).toBeGreaterThanOrEqual(1900);
+  expect(at(asked, 0, 'home request') - opened).toBeGreaterThanOrEqual(1900);
 });
 
 test('a chosen place shows the loader, then its listings; X brings every place back', async ({
@@ -296,7 +296,7 @@ test('after a fast scroll down 2,000 boats the cards in view show their own list
   await page.evaluate('window.__checking = false');
   expect(await page.evaluate('window.__wrongPhotos')).toEqual([]);
 
-  const title = (await inView())[0].title;
+  const title = at(await inView(), 0, 'boat in view').title;
   const id = 20_000 + Number(/^Boat (\d+)$/.exec(title)![1]);
   const opened = page.waitForRequest((r) => r.url().endsWith(`api/v1/property-details/${id}`));
   await list.getByRole('button', { name: title, exact: true }).first().click();

@@ -70,6 +70,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+export { at } from '../sandbox/entries';
 
 /** The app's requests (fetch) each page has sent and not yet had an answer to. */
 const underWay = new WeakMap<Page, Set<Request>>();

@@ -5,7 +5,7 @@ import { centsToAmount, priceStay } from '../sandbox/pricing';
 import { SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { daysFromToday } from '../sandbox/testing/days';
-import { expect, recordAlerts, test } from './harness';
+import { at, expect, recordAlerts, test } from './harness';
 
 // Signed out, the home screen's account request is refused; the page logs that refusal.
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/401 \(Unauthorized\)/));
@@ -246,7 +246,9 @@ test('a new guest: browse, sign up, add a card, book, message the host, see the 
     await row.click();
 
     await expect(conversation).toBeVisible();
-    await expect(conversation.getByTestId('header-label')).toHaveText(HOST.name.split(' ')[0]);
+    await expect(conversation.getByTestId('header-label')).toHaveText(
+      at(HOST.name.split(' '), 0, 'first name'),
+    );
     await expect(conversation.getByTestId('details-link')).toHaveText('Details');
     await expect(conversation.getByPlaceholder('Write a message')).toBeVisible();
     await expect(conversation.getByTestId('send-button')).toHaveText('Send');
@@ -266,7 +268,7 @@ test('a new guest: browse, sign up, add a card, book, message the host, see the 
     const stored = sandbox.store.messages.get(conversationId)!;
     expect(stored.map((m) => m.text)).toEqual([MESSAGE]);
     await expect(own.getByTestId('message-meta')).toHaveText(
-      `${guest.name.split(' ')[0]} - ${shortDay(stored[0].createdAt)}`,
+      `${at(guest.name.split(' '), 0, 'first name')} - ${shortDay(at(stored, 0, 'stored message').createdAt)}`,
     );
     await expect.poll(() => pushed).toEqual([MESSAGE]);
     await expect(conversation.getByTestId('message-other')).toHaveCount(0);

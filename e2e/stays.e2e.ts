@@ -79,7 +79,7 @@ test('Profile → DASHBOARD → my stays → booking details → the listing', a
   const shownTitles = await stays
     .getByTestId('stay-row')
     .evaluateAll((nodes) =>
-      nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0].trim()),
+      nodes.map((node) => (node as HTMLElement).innerText.split('\n')[0]?.trim()),
     );
   expect(shownTitles).toEqual(rows.map((row) => row.prop_name));
   const first = rows.find((row) => row.booking_id === 1001)!;

@@ -19,10 +19,11 @@ const HOME_LISTS = [
   'adventure_locations',
   'activities_locations',
 ] as const;
+type HomeLists = Record<(typeof HOME_LISTS)[number], Listing[]>;
 
 describe('home', () => {
   it('features all six categories with the known places', async () => {
-    const data = dataOf<Record<string, Listing[]> & { city_states: string[] }>(
+    const data = dataOf<HomeLists & { city_states: string[] }>(
       await call(sandbox, 'GET', 'api/v1/home'),
     );
     for (const list of HOME_LISTS) expect(data[list].length).toBeGreaterThan(0);
@@ -51,10 +52,8 @@ describe('home', () => {
     ['location=miami, fl', (l: Listing) => l.city === 'Miami'],
     ['location=', () => true],
   ])('narrows every list with ?%s', async (query, keep) => {
-    const everything = dataOf<Record<string, Listing[]>>(await call(sandbox, 'GET', 'api/v1/home'));
-    const narrowed = dataOf<Record<string, Listing[]>>(
-      await call(sandbox, 'GET', `api/v1/home?${query}`),
-    );
+    const everything = dataOf<HomeLists>(await call(sandbox, 'GET', 'api/v1/home'));
+    const narrowed = dataOf<HomeLists>(await call(sandbox, 'GET', `api/v1/home?${query}`));
     for (const list of HOME_LISTS) {
       expect(narrowed[list].map((l) => l.id)).toEqual(
         everything[list].filter(keep).map((l) => l.id),

@@ -29,13 +29,23 @@ export function hashPasswordSync(password: string): string {
   return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
 }
 
+/** "scrypt$N$r$p$salt$key": six fields. */
+function isStoredHash(parts: string[]): parts is [string, string, string, string, string, string] {
+  return parts.length === 6;
+}
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (stored === null) return false;
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [n, r, p] = parts.slice(1, 4).map(Number);
-  const salt = Buffer.from(parts[4], 'base64');
-  const expected = Buffer.from(parts[5], 'base64');
-  const actual = await derive(password, salt, n, r, p);
+  if (!isStoredHash(parts) || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, salt, key] = parts;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await derive(
+    password,
+    Buffer.from(salt, 'base64'),
+    Number(n),
+    Number(r),
+    Number(p),
+  );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -1,3 +1,4 @@
+import { at } from './entries';
 import { RgbImage } from './png';
 
 /**
@@ -110,7 +111,7 @@ function avatar(seed: number): Buffer {
 function pageOf(name: string): { stem: string; page: number } {
   const match = /^(.*)-(\d{1,3})\.png$/.exec(name);
   return match
-    ? { stem: match[1], page: Number(match[2]) }
+    ? { stem: at(match, 1, 'listing stem'), page: Number(match[2]) }
     : { stem: name.replace(/\.png$/, ''), page: 0 };
 }
 

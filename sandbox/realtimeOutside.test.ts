@@ -155,7 +155,7 @@ describe('handing events to an outside server', () => {
     // Events leave in order, so "lost" was given up before "after" went out.
     expect(texts).toEqual(['after']);
     expect(errors).toHaveBeenCalledTimes(1);
-    const line = String(errors.mock.calls[0][0]);
+    const line = String(errors.mock.calls[0]?.[0]);
     expect(line).toContain(`ChatMessageSent on ${CHANNEL} not taken by http://engine-key:***@`);
     expect(line).toMatch(/: 503\b/);
     expect(line).not.toContain(engine.settings.secret);
@@ -171,7 +171,7 @@ describe('handing events to an outside server', () => {
       const token = await signIn(orphan, SEED_USERS.guestWithCard);
       expect((await send('into the void', orphan, token)).body?.status).toBe(1);
       await until(() => errors.mock.calls.length === 1);
-      expect(String(errors.mock.calls[0][0])).toMatch(/not taken by http:\/\/.*:\*\*\*@/);
+      expect(String(errors.mock.calls[0]?.[0])).toMatch(/not taken by http:\/\/.*:\*\*\*@/);
     } finally {
       await orphan.close();
     }
@@ -186,7 +186,7 @@ describe('handing events to an outside server', () => {
       const token = await signIn(wrong, SEED_USERS.guestWithCard);
       expect((await send('unsigned', wrong, token)).body?.status).toBe(1);
       await until(() => errors.mock.calls.length === 1);
-      expect(String(errors.mock.calls[0][0])).toMatch(/401 Invalid signature/);
+      expect(String(errors.mock.calls[0]?.[0])).toMatch(/401 Invalid signature/);
       // Its channel signatures are refused by the outside server as well.
       const { outcome } = await listeningClient(wrong, token);
       expect(outcome).toMatchObject({ kind: 'error', error: { status: 401 } });

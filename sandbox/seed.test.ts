@@ -46,7 +46,7 @@ describe('seed', () => {
     const property = (id: number) => seed.properties.find((p) => p.id === id);
     const noStreet = seed.bookings.filter((b) => property(b.propertyId)?.address1 === 'undefined');
     expect(noStreet.map((b) => property(b.propertyId)?.address2)).toEqual(['']);
-    expect(noStreet[0].guestId).toBe(SEED_USERS.guestWithCard.id);
+    expect(noStreet[0]?.guestId).toBe(SEED_USERS.guestWithCard.id);
     const charters = seed.properties.filter((p) => p.category === 'charters');
     expect(charters.filter((p) => p.isProperty === false)).toHaveLength(1);
     const marinas = seed.locations.filter((l) => l.category === 'marinas');

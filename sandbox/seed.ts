@@ -1,3 +1,4 @@
+import { at } from './entries';
 import type { LocationCategory, PropertyCategory, SeedData } from './model';
 import { LOCATION_CATEGORIES, PROPERTY_CATEGORIES } from './model';
 import { hashPasswordSync } from './passwords';
@@ -82,7 +83,10 @@ export function buildSeed(options: SeedOptions = {}): SeedData {
   const trips = seedTrips(properties);
   const extraGuests = wholeNumber(options.conversations);
   if (extraGuests > 0) {
-    const generated = generatedGuestsWithConversations(extraGuests, properties[0]);
+    const generated = generatedGuestsWithConversations(
+      extraGuests,
+      at(properties, 0, 'seeded property'),
+    );
     users.push(...generated.users);
     trips.bookings.push(...generated.trips.bookings);
     trips.conversations.push(...generated.trips.conversations);

@@ -64,9 +64,9 @@ type AndroidFiles = ReturnType<typeof androidFiles>;
 type IosFiles = ReturnType<typeof iosFiles>;
 
 /** The fixture with the one line holding `find` replaced by `line` (left out when empty). */
-function withLine<T extends Record<string, string>>(
+function withLine<K extends string, T extends Record<K, string>>(
   files: T,
-  key: keyof T,
+  key: K,
   find: string,
   line = '',
 ) {

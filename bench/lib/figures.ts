@@ -1,5 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 
+import { at } from '../../sandbox/entries';
+
 // Figures as the benchmarks print them: one line each, `name value (goal ...)`, with the median
 // and spread of the rounds where a figure is timed.
 
@@ -14,8 +16,9 @@ export function spread(values: readonly number[]): Spread {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!sorted.length) return { median: NaN, min: NaN, max: NaN, n: 0 };
   const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], n: sorted.length };
+  const upper = at(sorted, middle);
+  const median = sorted.length % 2 ? upper : (at(sorted, middle - 1) + upper) / 2;
+  return { median, min: at(sorted, 0), max: at(sorted, -1), n: sorted.length };
 }
 
 export interface Goal {
@@ -73,7 +76,7 @@ export function printNote(text: string): void {
 
 /** How busy the machine was: timings from a shared machine are read beside its load. */
 export function printMachineNote(): void {
-  const [one, five] = loadavg();
+  const [one = NaN, five = NaN] = loadavg();
   printNote(
     `machine: ${cpus().length} cores, load average ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min)`,
   );

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { at } from '../../sandbox/entries';
 import type { Round } from './browser';
 import { within } from './browser';
 import { CARD } from './instrument';
@@ -128,7 +129,7 @@ export function emptyShare(png: PNG, viewportWidth: number, list: ListView): num
     let run = 0;
     for (let y = top; y < bottom; y++) {
       const i = (y * png.width + x) * 4;
-      const white = png.data[i] >= WHITE && png.data[i + 1] >= WHITE && png.data[i + 2] >= WHITE;
+      const white = [0, 1, 2].every((channel) => at(png.data, i + channel, 'pixel') >= WHITE);
       if (white) {
         run += 1;
       } else {
@@ -176,16 +177,18 @@ export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
       scrolledPx,
     };
   }
-  const start = window[0][0];
-  const end = window[window.length - 1][0];
+  const [start] = at(window, 0, 'frame');
+  const [end] = at(window, -1, 'frame');
   let missed = 0;
   let longest = 0;
   let noCardTime = 0;
   for (let i = 1; i < window.length; i++) {
-    const gap = window[i][0] - window[i - 1][0];
+    const [time] = at(window, i, 'frame');
+    const [before, , noCard] = at(window, i - 1, 'frame');
+    const gap = time - before;
     missed += Math.max(0, Math.round(gap / FRAME_MS) - 1);
     longest = Math.max(longest, gap);
-    noCardTime += window[i - 1][2] * gap;
+    noCardTime += noCard * gap;
   }
   const moved = shots.filter((s) => s[0] >= start && s[0] <= end);
   return {

@@ -34,7 +34,7 @@ function selfTimes(events: TraceEvent[], from: number, to: number): Map<string, 
   const clip = (e: TraceEvent) => Math.min(e.ts + e.dur!, to) - Math.max(e.ts, from);
   const stack: TraceEvent[] = [];
   for (const event of complete) {
-    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur! <= event.ts) {
+    for (let top = stack.at(-1); top && top.ts + (top.dur ?? 0) <= event.ts; top = stack.at(-1)) {
       stack.pop();
     }
     const parent = stack[stack.length - 1];

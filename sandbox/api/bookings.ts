@@ -142,8 +142,11 @@ function createBooking(
 export const bookingDetails: Handler = (call, ctx) => {
   const user = authenticate(call, ctx);
   if (isReply(user)) return user;
-  const id = Number(call.params.id);
-  const booking = /^\d{1,15}$/.test(call.params.id) ? ctx.store.bookings.get(id) : undefined;
+  const given = call.params.id;
+  const booking =
+    given !== undefined && /^\d{1,15}$/.test(given)
+      ? ctx.store.bookings.get(Number(given))
+      : undefined;
   // Someone else's booking is answered exactly like a missing one.
   if (!booking || (booking.guestId !== user.id && booking.hostId !== user.id)) {
     return denial('Booking not found.');

@@ -21,7 +21,7 @@ export function bearerToken(call: Pick<Call, 'headers'>): string | null {
   const header = call.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(.*)$/i.exec(header.trim());
-  return match ? match[1].trim() : header.trim() === 'Bearer' ? '' : null;
+  return match ? (match[1] ?? '').trim() : header.trim() === 'Bearer' ? '' : null;
 }
 
 /** The user whose bearer token the request carries, if it is a valid one. */

@@ -11,16 +11,18 @@ function notFound(): Reply {
 }
 
 export const servePhoto: Handler = (call) => {
-  if (!PHOTO_NAME.test(call.params.name)) return notFound();
+  const name = call.params.name;
+  if (name === undefined || !PHOTO_NAME.test(name)) return notFound();
   return {
     status: 200,
     headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
-    body: renderPhoto(call.params.name),
+    body: renderPhoto(name),
   };
 };
 
 export const serveUpload: Handler = (call, ctx) => {
-  const file = ctx.store.uploads.get(call.params.name);
+  const name = call.params.name;
+  const file = name === undefined ? undefined : ctx.store.uploads.get(name);
   if (!file) return notFound();
   return {
     status: 200,

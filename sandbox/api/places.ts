@@ -29,7 +29,7 @@ export function placesOf(items: Iterable<Placed>): string[] {
 export function placeFromLocation(location: string | null): PlaceFilter | null {
   const text = (location ?? '').trim();
   if (text === '') return null;
-  const [city, state = ''] = text.split(', ');
+  const [city = '', state = ''] = text.split(', ');
   return { city, state };
 }
 

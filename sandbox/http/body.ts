@@ -76,7 +76,8 @@ export const MEDIA_TYPES: Record<BodyEncoding, string> = {
 /** The media type without its parameters ("; charset=utf-8", "; boundary=..."), lower case. */
 function mediaType(headers: IncomingHttpHeaders): string {
   const value = headers['content-type'];
-  return (typeof value === 'string' ? value.split(';')[0] : '').trim().toLowerCase();
+  const [type = ''] = typeof value === 'string' ? value.split(';') : [];
+  return type.trim().toLowerCase();
 }
 
 export function encodingOf(headers: IncomingHttpHeaders): BodyEncoding | null {

@@ -21,7 +21,8 @@ export interface MisbehaviourRule {
 const MAX_DELAY_MS = 120_000;
 
 function normalise(path: string): string {
-  return path.replace(/^\/+/, '').split('?')[0];
+  const [route = ''] = path.replace(/^\/+/, '').split('?');
+  return route;
 }
 
 function matches(pattern: string, path: string): boolean {

@@ -30,14 +30,15 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
   const have = path.split('/');
   if (want.length !== have.length) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    if (want[i].startsWith(':')) {
+  for (const [i, segment] of want.entries()) {
+    const given = have[i] ?? '';
+    if (segment.startsWith(':')) {
       try {
-        params[want[i].slice(1)] = decodeURIComponent(have[i]);
+        params[segment.slice(1)] = decodeURIComponent(given);
       } catch {
         return null;
       }
-    } else if (want[i] !== have[i]) {
+    } else if (segment !== given) {
       return null;
     }
   }

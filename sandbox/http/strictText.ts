@@ -10,6 +10,7 @@ const MAX_NAME = 100;
 /** How many bytes the UTF-8 sequence starting at `at` takes, or 0 when it is not one. */
 function sequenceLength(bytes: Uint8Array, at: number): number {
   const lead = bytes[at];
+  if (lead === undefined) return 0;
   if (lead < 0x80) return 1;
   // The second byte's range depends on the lead: no overlong forms, surrogates or > U+10FFFF.
   let length: number;
@@ -28,7 +29,8 @@ function sequenceLength(bytes: Uint8Array, at: number): number {
   if (at + length > bytes.length) return 0;
   for (let i = 1; i < length; i++) {
     const byte = bytes[at + i];
-    if (byte < (i === 1 ? low : 0x80) || byte > (i === 1 ? high : 0xbf)) return 0;
+    if (byte === undefined || byte < (i === 1 ? low : 0x80) || byte > (i === 1 ? high : 0xbf))
+      return 0;
   }
   return length;
 }

@@ -1,5 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
+import { at } from '../entries';
 import { encodingOf } from '../http/body';
 import { jsonReply, type Reply } from '../http/types';
 import type { RealtimeAppSettings } from '../settings';
@@ -233,9 +234,10 @@ function resourceOf(rest: string): Resource | undefined {
   if (rest === 'events' || rest === 'batch_events' || rest === 'channels') return { kind: rest };
   const match = /^channels\/([^/]+)(\/users)?$/.exec(rest);
   if (!match) return undefined;
+  const encoded = at(match, 1, 'channel name');
   let name: string;
   try {
-    name = decodeURIComponent(match[1]);
+    name = decodeURIComponent(encoded);
   } catch {
     return undefined;
   }
@@ -254,14 +256,14 @@ export function httpApiReply(
   nowSeconds = Math.floor(Date.now() / 1000),
 ): Reply {
   const match = HTTP_API_PATH.exec(request.path);
-  const resource = match ? resourceOf(match[2]) : undefined;
+  const resource = match ? resourceOf(at(match, 2, 'resource path')) : undefined;
   if (!match || !resource) return text(404, 'Not found');
   const posted = resource.kind === 'events' || resource.kind === 'batch_events';
   if (posted && request.method !== 'POST') return text(405, 'Use POST to trigger events');
   if (!posted && request.method !== 'GET') return text(405, 'Use GET to read channels');
   let appId: string;
   try {
-    appId = decodeURIComponent(match[1]);
+    appId = decodeURIComponent(at(match, 1, 'app id'));
   } catch {
     return text(400, 'Malformed app id');
   }

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { at } from '../entries';
 import type { RealtimeAppSettings } from '../settings';
 import {
   ACTIVITY_TIMEOUT_SECONDS,
@@ -107,7 +108,7 @@ export class RealtimeServer {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const match = APP_PATH.exec(url.pathname);
       if (!match) return void refuse('404 Not Found');
-      key = decodeURIComponent(match[1]);
+      key = decodeURIComponent(at(match, 1, 'app key'));
       protocol = Number(url.searchParams.get('protocol'));
     } catch {
       return void refuse('400 Bad Request');

@@ -1,5 +1,5 @@
 import type { LocationListing, PhotoPath, PropertyListing } from '../model';
-import { marinaAttributes } from './marina';
+import { marinaAttributes, type MarinaMeasures } from './marina';
 
 export const HOST_LIAM = 4;
 export const HOST_SOPHIA = 5;
@@ -279,7 +279,8 @@ export function seedProperties(): PropertyListing[] {
   ];
 }
 
-const MARINA_MEASURES = [
+/** One for each seeded marina. */
+const MARINA_MEASURES: [MarinaMeasures, MarinaMeasures, MarinaMeasures] = [
   {
     height_limit: '65 ft',
     width: '16 ft',

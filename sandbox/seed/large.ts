@@ -1,3 +1,4 @@
+import { at } from '../entries';
 import type {
   Conversation,
   LocationCategory,
@@ -52,7 +53,7 @@ export function generatedProperties(
     const [word, prefix] = PROPERTY_WORDS[category];
     for (let i = 0; i < perCategory[category]; i++) {
       id += 1;
-      const [city, state] = PLACES[i % PLACES.length];
+      const [city, state] = at(PLACES, i % PLACES.length, 'place');
       const rate = 120 + ((i * 37) % 600);
       out.push({
         id,
@@ -89,7 +90,7 @@ export function generatedLocations(
     const [word, prefix] = LOCATION_WORDS[category];
     for (let i = 0; i < perCategory[category]; i++) {
       id += 1;
-      const [city, state] = PLACES[i % PLACES.length];
+      const [city, state] = at(PLACES, i % PLACES.length, 'place');
       out.push({
         id,
         category,

@@ -1,3 +1,4 @@
+import { at } from '../entries';
 import type { FlagValue } from '../model';
 
 /** Every flag the marina detail lists, in its order: amenities, slip types, slip amenities. */
@@ -89,7 +90,7 @@ export function marinaAttributes(
 ): Record<string, FlagValue> {
   const flags: Record<string, FlagValue> = {};
   ALL_MARINA_FLAGS.forEach((name, index) => {
-    flags[name] = FLAG_PATTERN[(index + variant) % FLAG_PATTERN.length];
+    flags[name] = at(FLAG_PATTERN, (index + variant) % FLAG_PATTERN.length, 'flag value');
   });
   return { ...measures, ...flags };
 }

@@ -101,12 +101,9 @@ export const login: Handler = async (call, ctx) => {
 };
 
 export const graphMe: Handler = (call, ctx) => {
-  if (!/^v\d+\.\d+$/.test(call.params.version)) {
-    return oauthError(
-      400,
-      `Unknown path components: /${call.params.version.slice(0, 20)}/me`,
-      2500,
-    );
+  const version = call.params.version ?? '';
+  if (!/^v\d+\.\d+$/.test(version)) {
+    return oauthError(400, `Unknown path components: /${version.slice(0, 20)}/me`, 2500);
   }
   const token = call.query.get('access_token');
   if (!token) {
@@ -132,7 +129,7 @@ export const graphMe: Handler = (call, ctx) => {
       100,
     );
   }
-  const [firstName, ...rest] = account.name.split(' ');
+  const [firstName = '', ...rest] = account.name.split(' ');
   const values: Record<string, string> = {
     name: account.name,
     first_name: firstName,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Handler } from '../api/context';
+import { at } from '../entries';
 import { parseFields } from '../http/body';
 import { jsonReply, type Reply } from '../http/types';
 import type { StripeCardToken } from '../store';
@@ -44,7 +45,7 @@ function cardError(code: string, message: string, param = '', declineCode?: stri
 function publishableKey(authorization: unknown, formKey: unknown): string | null {
   if (typeof authorization === 'string') {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization.trim());
-    if (match) return match[1];
+    if (match) return at(match, 1, 'publishable key');
   }
   return typeof formKey === 'string' && formKey !== '' ? formKey : null;
 }

@@ -1,10 +1,18 @@
+import { at } from '../entries';
 import { localToday } from '../pricing';
 
 /** Days for requests, picked relative to today so that a test never asks for a past stay. */
 
 function shift(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + days));
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) throw new Error(`Not a day: ${day}`);
+  const date = new Date(
+    Date.UTC(
+      Number(at(match, 1, 'year')),
+      Number(at(match, 2, 'month')) - 1,
+      Number(at(match, 3, 'day')) + days,
+    ),
+  );
   return date.toISOString().slice(0, 10);
 }
 
