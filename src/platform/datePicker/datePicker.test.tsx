@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 import type DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { datePickerProps } from '@/test/datePickerProps';
+
 import { DatePicker as PhonePicker } from './index.native';
-import type { DatePickerProps } from './types';
 
 type ModalProps = ComponentProps<typeof DateTimePickerModal>;
 const mockShown: { props?: ModalProps } = {};
@@ -16,25 +17,10 @@ jest.mock('react-native-modal-datetime-picker', () => ({
   },
 }));
 
-const RANGE = { minDate: '2018-05-01', maxDate: '2040-12-01' };
-
-function props(onDateChange: (day: string) => void, date = ''): DatePickerProps {
-  return {
-    date,
-    ...RANGE,
-    confirmText: 'Confirm',
-    cancelText: 'Cancel',
-    onDateChange,
-    accessibilityLabel: 'Check In',
-    testID: 'check-in',
-    children: <View testID="drawn-field" />,
-  };
-}
-
 describe('the phone date picker', () => {
   it('opens on a press at the chosen day, within the fixed range, with the button texts', () => {
     const picked: string[] = [];
-    render(<PhonePicker {...props((day) => picked.push(day), '2030-06-01')} />);
+    render(<PhonePicker {...datePickerProps((day) => picked.push(day), '2030-06-01')} />);
     expect(screen.getByTestId('drawn-field')).toBeTruthy();
     expect(mockShown.props?.isVisible).toBe(false);
     fireEvent.press(screen.getByTestId('check-in'));
@@ -58,7 +44,7 @@ describe('the phone date picker', () => {
 
   it('a cancel picks nothing; a day outside the range is not taken', () => {
     const picked: string[] = [];
-    render(<PhonePicker {...props((day) => picked.push(day))} />);
+    render(<PhonePicker {...datePickerProps((day) => picked.push(day))} />);
     fireEvent.press(screen.getByTestId('check-in'));
     act(() => mockShown.props!.onCancel());
     expect(mockShown.props?.isVisible).toBe(false);

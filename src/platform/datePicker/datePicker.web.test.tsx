@@ -1,23 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+
+import { datePickerProps } from '@/test/datePickerProps';
 
 import { DatePicker as WebPicker } from './index.web';
-import type { DatePickerProps } from './types';
-
-const RANGE = { minDate: '2018-05-01', maxDate: '2040-12-01' };
-
-function props(onDateChange: (day: string) => void, date = ''): DatePickerProps {
-  return {
-    date,
-    ...RANGE,
-    confirmText: 'Confirm',
-    cancelText: 'Cancel',
-    onDateChange,
-    accessibilityLabel: 'Check In',
-    testID: 'check-in',
-    children: <View testID="drawn-field" />,
-  };
-}
 
 describe('the browser date picker', () => {
   // A DOM element, which the native test ids do not name.
@@ -25,7 +10,7 @@ describe('the browser date picker', () => {
   const change = (value: string) => fireEvent(input(), 'change', { currentTarget: { value } });
 
   it('is the browser date input over the drawn field, with the range and the day', () => {
-    render(<WebPicker {...props(() => {}, '2030-06-01')} />);
+    render(<WebPicker {...datePickerProps(() => {}, '2030-06-01')} />);
     expect(input().props).toMatchObject({
       type: 'date',
       value: '2030-06-01',
@@ -39,7 +24,7 @@ describe('the browser date picker', () => {
 
   it('takes a picked day; an emptied input or a day outside the range picks nothing', () => {
     const picked: string[] = [];
-    render(<WebPicker {...props((day) => picked.push(day))} />);
+    render(<WebPicker {...datePickerProps((day) => picked.push(day))} />);
     change('2031-01-09');
     change('');
     change('2017-12-31');
@@ -49,7 +34,7 @@ describe('the browser date picker', () => {
 
   it('keeps a day being typed, whose year passes through 0002 and 0020, until it is whole', () => {
     const picked: string[] = [];
-    const { rerender } = render(<WebPicker {...props((day) => picked.push(day))} />);
+    const { rerender } = render(<WebPicker {...datePickerProps((day) => picked.push(day))} />);
     for (const step of ['0002-02-01', '0020-02-01', '0202-02-01']) {
       change(step);
       expect(input().props.value).toBe(step);
@@ -57,12 +42,12 @@ describe('the browser date picker', () => {
     change('2027-02-01');
     expect(picked).toEqual(['2027-02-01']);
     // A day chosen elsewhere (the screen coming back with its kept day) replaces the typing.
-    rerender(<WebPicker {...props(() => {}, '2030-06-01')} />);
+    rerender(<WebPicker {...datePickerProps(() => {}, '2030-06-01')} />);
     expect(input().props.value).toBe('2030-06-01');
   });
 
   it("a press opens the browser's picker, and one that cannot open is harmless", () => {
-    render(<WebPicker {...props(() => {})} />);
+    render(<WebPicker {...datePickerProps(() => {})} />);
     const showPicker = jest.fn();
     fireEvent(input(), 'click', { currentTarget: { showPicker } });
     expect(showPicker).toHaveBeenCalledTimes(1);
