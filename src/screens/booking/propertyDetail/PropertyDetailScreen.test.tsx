@@ -80,6 +80,14 @@ async function showListing(id: string | number = 101, replies: Replies = {}) {
   });
   AppSession.CURRENTLY_SELECTED_ITEM_ID = id;
   await act(async () => openScene('propertyDetailScreen'));
+  // A busy machine can take longer than any fixed wait: hold on until the listing's reply is in.
+  await waitFor(
+    () => {
+      expect(requests(`/api/v1/property-details/${id}`)).toHaveLength(1);
+      expect(view.store.getState().PropertyDetailsReducer.loading).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
   await wait();
   return view;
 }
