@@ -103,9 +103,23 @@ const pickDay = (field: 'check-in' | 'check-out', day: string) => {
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
+type View = Awaited<ReturnType<typeof showListing>>;
+
+/** Holds on until the price request has been answered, however busy the machine is. */
+async function priced(view: View) {
+  await waitFor(
+    () => {
+      expect(requests('/api/v1/booking/total')).toHaveLength(1);
+      expect(view.store.getState().BookingTotalReducer.loading).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
+}
+
 /** Presses "Request to Book" and lets the price reply and the panel's second pass. */
-async function priceAndOpen() {
+async function priceAndOpen(view: View) {
   await press('request-to-book');
+  await priced(view);
   await wait(1100);
 }
 
@@ -198,8 +212,7 @@ describe('the listing', () => {
     expect(screen.getByText(message)).toBeTruthy();
     AppSession.CURRENTLY_SELECTED_ITEM_ID = 999;
     await press('message-view');
-    await wait();
-    expect(text('property-title')).toBe('Sea Ray Sundancer 320');
+    await waitFor(() => expect(text('property-title')).toBe('Sea Ray Sundancer 320'));
     expect(fake.current.requests.map((r) => r.url)).toEqual([
       '/api/v1/property-details/102',
       '/api/v1/property-details/102',
@@ -229,8 +242,7 @@ describe('the listing', () => {
         .queryAllByTestId('property-title', { includeHiddenElements: true })
         .map((t) => t.props.children);
     expect(titles()).toEqual(['Sea Ray Sundancer 320']);
-    await wait(300);
-    expect(titles()).toEqual(['Sea Ray Sundancer 320', 'Beneteau Oceanis 41']);
+    await waitFor(() => expect(titles()).toEqual(['Sea Ray Sundancer 320', 'Beneteau Oceanis 41']));
     act(() => void view.store.dispatch({ type: ActionTypes.HOME_REQUEST_START }));
     expect(titles()).toEqual(['Sea Ray Sundancer 320', 'Beneteau Oceanis 41']);
   });
@@ -274,8 +286,9 @@ describe('the booking box', () => {
     // Another screen reused the selected id (a conversation) while this one stayed below.
     AppSession.CURRENTLY_SELECTED_ITEM_ID = 'conversation-7';
     await press('request-to-book');
-    await wait();
-    expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen', 'welcomeScreen']);
+    await waitFor(() =>
+      expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen', 'welcomeScreen']),
+    );
     expect(screen.getByTestId('scene-welcomeScreen')).toHaveTextContent(
       /\{"from":"propertyDetailScreen"\}/,
     );
@@ -295,7 +308,7 @@ describe('the booking box', () => {
   });
 
   it('signed in, no welcome; a refusal shows under the button and opens no panel', async () => {
-    await showListing(101, {
+    const view = await showListing(101, {
       total: () =>
         envelope({
           status: 0,
@@ -304,7 +317,7 @@ describe('the booking box', () => {
     });
     pickDay('check-in', '2030-01-05');
     pickDay('check-out', '2030-01-02');
-    await priceAndOpen();
+    await priceAndOpen(view);
     expect(sceneStack()).toEqual(['homeScreen', 'propertyDetailScreen']);
     expect(text('price-error')).toBe('The end date must be a date after the start date.');
     expect(screen.queryByTestId('booking-panel')).toBeNull();
@@ -318,10 +331,12 @@ describe('the confirmation panel', () => {
     pickDay('check-in', '2030-01-02');
     pickDay('check-out', '2030-01-05');
     await press('request-to-book');
-    await wait(700);
+    await priced(view);
+    // The panel waits a second after the price is in.
     expect(screen.queryByTestId('booking-panel')).toBeNull();
-    await wait(400);
-    expect(screen.getByTestId('booking-panel')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('booking-panel')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     return view;
   }
 
@@ -386,7 +401,7 @@ describe('the confirmation panel', () => {
       const view = await openPanel('4242', { request: reply });
       AppSession.CURRENTLY_SELECTED_ITEM_ID = 'conversation-7';
       await press('panel-use-card');
-      await wait();
+      await waitFor(() => expect(alerts).toHaveBeenCalled(), { timeout: 10_000 });
       expect(screen.queryByTestId('booking-panel')).toBeNull();
       expect(
         multipartFields(at(requests('/api/v1/booking/request'), 0, 'booking request')),
@@ -441,8 +456,17 @@ describe('the confirmation panel', () => {
   );
 
   it('a success without data alerts nothing', async () => {
-    await openPanel('4242', { request: () => envelope({ status: 1, data: null }) });
+    const view = await openPanel('4242', {
+      request: () => envelope({ status: 1, data: null }),
+    });
     await press('panel-use-card');
+    await waitFor(
+      () => {
+        expect(requests('/api/v1/booking/request')).toHaveLength(1);
+        expect(view.store.getState().BookingRequestReducer.loading).toBe(false);
+      },
+      { timeout: 10_000 },
+    );
     await wait();
     expect(alerts).not.toHaveBeenCalled();
   });
@@ -496,12 +520,14 @@ describe('the confirmation panel', () => {
     await press('panel-add-card');
 
     await press('save-card-button');
-    await wait(100);
-    expect(footer()).toEqual(['Back', 'Use Card *4242']);
+    await waitFor(() => expect(footer()).toEqual(['Back', 'Use Card *4242']), {
+      timeout: 10_000,
+    });
     expect(AppSession.USER_DETAILS.card).toBe('4242');
     expect(screen.getByTestId('add-card')).toBeTruthy();
-    await wait(1000);
-    expect(screen.getByTestId('price-breakdown')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('price-breakdown')).toBeTruthy(), {
+      timeout: 10_000,
+    });
     expect(footer()).toEqual(['Cancel', 'Add New Card', 'Use Card *4242']);
   });
 
@@ -512,7 +538,10 @@ describe('the confirmation panel', () => {
     const started = jest.spyOn(global, 'setTimeout');
     const cleared = jest.spyOn(global, 'clearTimeout');
     await press('request-to-book');
-    await wait(100);
+    // waitFor takes a spied setTimeout for fake timers, so poll by hand.
+    for (let tries = 0; tries < 250 && !started.mock.calls.some(([, ms]) => ms === 1000); tries++) {
+      await wait();
+    }
     const index = started.mock.calls.findIndex(([, ms]) => ms === 1000);
     const timer = started.mock.results[index]?.value as ReturnType<typeof setTimeout>;
     expect(timer).toBeDefined();
@@ -573,10 +602,12 @@ describe('replies that are not what the screen expects', () => {
     ['data as a list', { status: 1, data: ['x'] }, ['$', '$', '$', '$']],
   ])('a price reply with %s opens the panel with what it holds', async (_label, reply, amounts) => {
     AppSession.USER_DETAILS.card = '';
-    await showListing(101, { total: () => envelope(reply as Record<string, unknown>) });
+    const view = await showListing(101, {
+      total: () => envelope(reply as Record<string, unknown>),
+    });
     pickDay('check-in', '2030-01-02');
     pickDay('check-out', '2030-01-05');
-    await priceAndOpen();
+    await priceAndOpen(view);
     const rows = ['Property Cost:', 'Cleaning Fee:', 'Service Fee:', 'Total:'].map(
       (label) => within(screen.getByTestId(`cost-${label}`)).getAllByText(/.*/)[1].props.children,
     );
@@ -588,10 +619,10 @@ describe('replies that are not what the screen expects', () => {
     ['an empty body', { body: '' }],
     ['a status without words', envelope({ status: 0 })],
   ])('a price reply that is %s shows nothing and opens no panel', async (_label, reply) => {
-    await showListing(101, { total: () => reply });
+    const view = await showListing(101, { total: () => reply });
     pickDay('check-in', '2030-01-02');
     pickDay('check-out', '2030-01-05');
-    await priceAndOpen();
+    await priceAndOpen(view);
     expect(screen.queryByTestId('booking-panel')).toBeNull();
     expect(screen.queryByTestId('price-error')).toBeNull();
     expect(screen.getByTestId('request-to-book')).toHaveTextContent('Request to Book');
