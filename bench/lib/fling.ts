@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { at } from '../../sandbox/entries';
 import type { Round } from './browser';
 import { within } from './browser';
-import { CARD, photosPainted,PICTURE } from './instrument';
+import { CARD, photosPainted, PICTURE } from './instrument';
 
 export const FLING = { distancePx: 16_000, speedPxPerS: 4_000 };
 const FRAME_MS = 1000 / 60;
