@@ -264,7 +264,8 @@ async function openOnScreen(page: Page, sandbox: Sandbox, size: Size): Promise<O
   await until(() => subscribers(sandbox, size.id) === 1, 'the subscription');
   // The list may go on drawing rows after the first frame: count them once it is still.
   let rows = { drawn: -1, fit: NaN };
-  for (let same = 0; same < 3; ) {
+  const deadline = Date.now() + 10_000;
+  for (let same = 0; same < 3 && Date.now() < deadline; ) {
     await page.waitForTimeout(150);
     const now = (await page.evaluate('window.__rows()')) as { drawn: number; fit: number };
     same = now.drawn === rows.drawn ? same + 1 : 0;
