@@ -1,5 +1,7 @@
 // Web bundle size: the app's JavaScript beside a blank Expo app exported in the same run with the
-// same versions and settings. Prints raw and gzip sizes, initial and total, and the ratios.
+// same versions and settings. Prints raw and gzip sizes, of the scripts index.html names and of
+// all, and the ratios. The scripts the first listing waits for, chunks loaded on demand included,
+// are counted in Chromium by the discovery benchmark (discovery.js_before_first_card_*).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +10,7 @@ import { exportAndroid, exportWeb, ROOT, WEB_BUILD_DIR } from '../scripts/lib.mj
 
 /** The blank app's web build; the discovery benchmark serves it too. */
 export const BLANK_BUILD_DIR = join(ROOT, 'bench', 'out', 'blank-web');
-const GOALS = { initialGzip: 1.5, totalGzip: 3.0 };
+const GOALS = { totalGzip: 3.0 };
 
 /**
  * @param {string} dir
@@ -30,7 +32,8 @@ function jsFiles(dir, ending = '.js') {
 }
 
 /**
- * Sizes of the scripts index.html loads (initial) and of every script (total).
+ * Sizes of the scripts index.html names (initial: chunks the page loads later are not among
+ * them) and of every script (total).
  * @param {string} dir
  */
 export function measureBuild(dir) {
@@ -66,14 +69,17 @@ export function runBundleBench(appDir = WEB_BUILD_DIR, blankDir = BLANK_BUILD_DI
   const app = measureBuild(appDir);
   const blank = measureBuild(blankDir);
   const lines = [
-    `bundle.app_initial ${kb(app.initialRaw)} raw, ${kb(app.initialGzip)} gzip`,
+    `bundle.app_html_scripts ${kb(app.initialRaw)} raw, ${kb(app.initialGzip)} gzip`,
     `bundle.app_total ${kb(app.totalRaw)} raw, ${kb(app.totalGzip)} gzip (${app.files} files)`,
-    `bundle.blank_initial ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip`,
+    `bundle.blank_html_scripts ${kb(blank.initialRaw)} raw, ${kb(blank.initialGzip)} gzip`,
     `bundle.blank_total ${kb(blank.totalRaw)} raw, ${kb(blank.totalGzip)} gzip`,
-    `bundle.initial_gzip_ratio ${(app.initialGzip / blank.initialGzip).toFixed(2)} (goal <= ${GOALS.initialGzip}${app.initialGzip / blank.initialGzip <= GOALS.initialGzip ? '' : ', MISSED'})`,
+    `bundle.html_scripts_gzip_ratio ${(app.initialGzip / blank.initialGzip).toFixed(2)}`,
     `bundle.total_gzip_ratio ${(app.totalGzip / blank.totalGzip).toFixed(2)} (goal <= ${GOALS.totalGzip}${app.totalGzip / blank.totalGzip <= GOALS.totalGzip ? '' : ', MISSED'})`,
-    `bundle.initial_raw_ratio ${(app.initialRaw / blank.initialRaw).toFixed(2)}`,
+    `bundle.html_scripts_raw_ratio ${(app.initialRaw / blank.initialRaw).toFixed(2)}`,
     `bundle.total_raw_ratio ${(app.totalRaw / blank.totalRaw).toFixed(2)}`,
+    '# html_scripts: the scripts index.html names, without the chunks the first listing loads ' +
+      'after them; the goal (<= 1.5) is on discovery.js_before_first_card_vs_blank_js_ratio, ' +
+      'every script fetched before the first card',
   ];
   for (const line of lines) console.log(line);
 }

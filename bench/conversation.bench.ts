@@ -1,45 +1,73 @@
 // The conversation screen in headless Chromium against an in-process sandbox, in one run:
+// - opening conversations of 20, 200 and 2,000 messages at 4x CPU, each in a fresh context: the
+//   tap on its inbox row to the frame that shows its last message on screen (inside the list's
+//   viewport, not just in the DOM), the longest main-thread task meanwhile, and how many rows
+//   were drawn against how many fit on the screen;
+// - the DOM nodes and heaps, after GC, the open conversation adds over the inbox;
 // - one real-time message appended to a conversation of 2,000 messages beside one of 20, timed
 //   from the event reaching the page to the painted frame that shows its row, at 1x and 4x CPU,
 //   with the DOM changes outside the new row counted (rows that did not change stay untouched);
-// - 50 open/close cycles of a conversation: sockets and subscriptions left on the sandbox, and
-//   the JS heap after GC against the heap after five warm-up cycles.
-// Prints one figure per line with its goal. Run with `npx tsx bench/conversation.bench.ts`.
-import { type Browser, chromium, type Page } from '@playwright/test';
+// - 50 open/close cycles of the 20 and of the 2,000 message conversation: sockets and
+//   subscriptions left on the sandbox, and the JS heap after GC against the heap after five
+//   warm-up cycles.
+// Prints one figure per line with its goal. Run with `npm run bench -- conversation`;
+// BENCH_ROUNDS sets the timed opens per size (5).
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
-import { at } from '../sandbox/entries';
 import type { Message } from '../sandbox/model';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { startAppSandbox } from '../sandbox/testing/appSandbox';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.cjs';
+import {
+  heapAfterGc,
+  launchChromium,
+  openRound,
+  type Round,
+  Rounds,
+  runBench,
+  STEP_TIMEOUT_MS,
+  throttle,
+} from './lib/browser';
+import { printFigure, printMachineNote, printNote, spread } from './lib/figures';
 
-const HARD_LIMIT_MS = 300_000;
+const HARD_LIMIT_MS = 900_000;
+const OPEN_ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const HEAP_ROUNDS = Math.min(3, OPEN_ROUNDS);
 const APPENDS = 7;
 const CYCLES = 50;
 const WARM_UP_CYCLES = 5;
-const GOALS = { appendRatio: 2, heapGrowth: 0.1 };
+const OPEN_CPU = 4;
+const GOALS = {
+  appendRatio: 2,
+  openRatio: 2,
+  longestTaskMs: 50,
+  heapOverInboxMb: 5,
+  screenfuls: 3,
+  heapGrowth: 0.05,
+};
 
 const GUEST = SEED_USERS.guestWithCard;
-const HOST = SEED_USERS.host;
-/** Both are Liam's conversations with the guest; their rows are told apart by what they last say. */
+/** The guest's conversations, told apart in the inbox by what they last say. */
 const SMALL = { id: SEED_CONVERSATIONS.allRead, messages: 20, last: 'small conversation end' };
+const MEDIUM = { id: SEED_CONVERSATIONS.oneUnread, messages: 200, last: 'medium conversation end' };
 const LARGE = { id: SEED_CONVERSATIONS.twoUnread, messages: 2000, last: 'large conversation end' };
-type Size = typeof SMALL | typeof LARGE;
+type Size = typeof SMALL | typeof MEDIUM | typeof LARGE;
+const SIZES: readonly Size[] = [SMALL, MEDIUM, LARGE];
 
 /** Fills a conversation with alternating messages, the last one naming it. */
 function fill(sandbox: Sandbox, size: Size): void {
-  const list = sandbox.store.messages.get(size.id)!;
-  const conversation = sandbox.store.conversations.get(size.id)!;
+  const list = sandbox.store.messages.get(size.id);
+  const conversation = sandbox.store.conversations.get(size.id);
+  if (!list || !conversation) throw new Error(`no conversation ${size.id} in the seed`);
   list.length = 0;
   for (let i = 0; i < size.messages; i++) {
     const fromGuest = i % 2 === 0;
     const message: Message = {
       id: 500_000 + size.id * 10_000 + i,
       conversationId: conversation.id,
-      fromId: fromGuest ? GUEST.id : HOST.id,
-      toId: fromGuest ? HOST.id : GUEST.id,
+      fromId: fromGuest ? conversation.guestId : conversation.hostId,
+      toId: fromGuest ? conversation.hostId : conversation.guestId,
       text:
         i === size.messages - 1 ? size.last : `Message ${i} about the stay, the dock and the time`,
       createdAt: '2018-05-20 09:00:00',
@@ -50,9 +78,13 @@ function fill(sandbox: Sandbox, size: Size): void {
 }
 
 /**
- * Runs in the page before the app: marks when a socket frame carrying a marker text arrives, and
- * when the first frame painted after the row with that text entered the page. Plain text, so
- * nothing the TypeScript runner adds to functions reaches the page.
+ * Runs in the page before the app. Plain text, so nothing the TypeScript runner adds to functions
+ * reaches the page.
+ * - Socket frames carrying a marker text are timed as they arrive, and `__expect(marker)` times
+ *   the first frame painted after the row with that text entered the list.
+ * - Long tasks (over 50 ms) are recorded from the start, and taps are timed from the input event.
+ * - `__watchOnScreen(text)` times the first frame in which the message with that text lies
+ *   wholly inside the list's viewport and the window.
  */
 const INSTRUMENT = `
 (() => {
@@ -90,6 +122,58 @@ const INSTRUMENT = `
     // Nodes added, removed or given new text; a picture finishing its load only restyles.
     observer.observe(list, { childList: true, subtree: true, characterData: true });
   };
+
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', (event) => { window.__pressed = event.timeStamp; }, true);
+
+  // The message wholly inside the window and every clipping box around it (1 px to spare).
+  const wholly = (node) => {
+    const r = node.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const inside = (c) => r.left >= c.left - 1 && r.top >= c.top - 1 && r.right <= c.right + 1 && r.bottom <= c.bottom + 1;
+    if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return false;
+    for (let up = node.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (!inside(up.getBoundingClientRect())) return false;
+    }
+    return true;
+  };
+  window.__onScreen = {};
+  window.__watchOnScreen = (text) => {
+    delete window.__onScreen[text];
+    let node = null;
+    const tick = () => {
+      if (!node || !node.isConnected) {
+        const list = document.querySelector('[data-testid="chat-list"]');
+        node = list && [...list.querySelectorAll('[data-testid="message-text"]')].find((n) => n.textContent === text);
+      }
+      if (node && wholly(node)) {
+        setTimeout(() => { window.__onScreen[text] = performance.now(); }, 0);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+
+  // Rows drawn in the list, and how many fit in its viewport at the rows' usual pitch.
+  window.__rows = () => {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    const texts = [...list.querySelectorAll('[data-testid="message-text"]')];
+    const tops = texts.map((n) => n.getBoundingClientRect().top).sort((a, b) => a - b);
+    const gaps = [];
+    for (let i = 1; i < tops.length; i++) if (tops[i] - tops[i - 1] > 1) gaps.push(tops[i] - tops[i - 1]);
+    gaps.sort((a, b) => a - b);
+    const pitch = gaps.length ? gaps[Math.floor(gaps.length / 2)] : NaN;
+    const box = list.getBoundingClientRect();
+    const height = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+    return { drawn: texts.length, fit: height / pitch };
+  };
 })();
 `;
 
@@ -111,6 +195,21 @@ async function signIn(page: Page, sandbox: Sandbox): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
 }
 
+/** A fresh context, signed in, on the inbox with its rows drawn, at full speed. */
+async function onInbox(browser: Browser, sandbox: Sandbox): Promise<Round> {
+  const round = await openRound(browser, 1);
+  try {
+    await round.page.addInitScript({ content: INSTRUMENT });
+    await signIn(round.page, sandbox);
+    await round.page.getByTestId('tab-chat').click();
+    await round.page.getByTestId('conversation-row').first().waitFor();
+    return round;
+  } catch (error) {
+    await round.close();
+    throw error;
+  }
+}
+
 async function until(test: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!test()) {
@@ -122,25 +221,96 @@ async function until(test: () => boolean, what: string, timeoutMs = 10_000): Pro
 const subscribers = (sandbox: Sandbox, id: number) =>
   sandbox.realtimeReport().channels[conversationChannel(id)] ?? 0;
 
+const row = (page: Page, size: Size) =>
+  page.getByTestId('conversation-row').filter({ hasText: size.last.slice(0, 20) });
+
 async function openConversation(page: Page, sandbox: Sandbox, size: Size): Promise<void> {
-  await page
-    .getByTestId('conversation-row')
-    .filter({ hasText: size.last.slice(0, 20) })
-    .click();
+  await row(page, size).click();
   await page.getByTestId('chat-input').waitFor();
   await page.getByText(size.last, { exact: true }).waitFor();
   await until(() => subscribers(sandbox, size.id) === 1, 'the subscription');
 }
 
-async function heapAfterGc(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const w = window as unknown as { gc?: () => void };
-    for (let i = 0; i < 3; i++) {
-      w.gc?.();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
-  });
+interface Open {
+  /** The tap to the frame with the last message on screen. */
+  ms: number;
+  /** The longest task over 50 ms between the tap and that frame; 0 when there was none. */
+  longestTaskMs: number;
+  rowsDrawn: number;
+  rowsFit: number;
+}
+
+/** Taps the conversation's row and waits for its last message on screen. */
+async function openOnScreen(page: Page, sandbox: Sandbox, size: Size): Promise<Open> {
+  const text = JSON.stringify(size.last);
+  await page.evaluate(`window.__watchOnScreen(${text})`);
+  await row(page, size).click();
+  await page
+    .waitForFunction(`window.__onScreen[${text}] !== undefined`, undefined, {
+      timeout: STEP_TIMEOUT_MS,
+      polling: 50,
+    })
+    .catch(() => {
+      throw new Error(
+        `the last message of the ${size.messages} message conversation was not wholly on ` +
+          `screen within ${STEP_TIMEOUT_MS} ms of the tap`,
+      );
+    });
+  const timed = (await page.evaluate(`(() => {
+    const from = window.__pressed, to = window.__onScreen[${text}];
+    const tasks = window.__longTasks.filter(([start, duration]) => start < to && start + duration > from);
+    return { ms: to - from, longestTaskMs: Math.max(0, ...tasks.map(([, duration]) => duration)) };
+  })()`)) as { ms: number; longestTaskMs: number };
+  await until(() => subscribers(sandbox, size.id) === 1, 'the subscription');
+  // The list may go on drawing rows after the first frame: count them once it is still.
+  let rows = { drawn: -1, fit: NaN };
+  const deadline = Date.now() + 10_000;
+  for (let same = 0; same < 3 && Date.now() < deadline; ) {
+    await page.waitForTimeout(150);
+    const now = (await page.evaluate('window.__rows()')) as { drawn: number; fit: number };
+    same = now.drawn === rows.drawn ? same + 1 : 0;
+    rows = now;
+  }
+  return { ...timed, rowsDrawn: rows.drawn, rowsFit: rows.fit };
+}
+
+async function openRoundOf(browser: Browser, sandbox: Sandbox, size: Size): Promise<Open> {
+  const round = await onInbox(browser, sandbox);
+  try {
+    await throttle(round.cdp, OPEN_CPU);
+    return await openOnScreen(round.page, sandbox, size);
+  } finally {
+    await round.close();
+  }
+}
+
+interface OverInbox {
+  nodes: number;
+  jsMb: number;
+  domMb: number;
+}
+
+const domNodes = async (page: Page) =>
+  (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+
+/** What the open conversation adds to the inbox, everything collected that can be. */
+async function overInbox(browser: Browser, sandbox: Sandbox, size: Size): Promise<OverInbox> {
+  const round = await onInbox(browser, sandbox);
+  try {
+    await round.page.waitForLoadState('networkidle').catch(() => {});
+    const inbox = await heapAfterGc(round.cdp);
+    const inboxNodes = await domNodes(round.page);
+    await openOnScreen(round.page, sandbox, size);
+    await round.page.waitForLoadState('networkidle').catch(() => {});
+    const open = await heapAfterGc(round.cdp);
+    return {
+      nodes: (await domNodes(round.page)) - inboxNodes,
+      jsMb: (open.js - inbox.js) / 1e6,
+      domMb: (open.dom - inbox.dom) / 1e6,
+    };
+  } finally {
+    await round.close();
+  }
 }
 
 let markers = 0;
@@ -148,13 +318,15 @@ let markers = 0;
 /** One message from the host, timed from the page's socket to the painted row. */
 async function appendOnce(page: Page, sandbox: Sandbox, size: Size) {
   const marker = `bench-marker-${++markers}`;
+  const conversation = sandbox.store.conversations.get(size.id);
+  if (!conversation) throw new Error(`no conversation ${size.id}`);
   await page.evaluate(`window.__expect(${JSON.stringify(marker)})`);
   const reached = sandbox.publish(conversationChannel(size.id), CHAT_MESSAGE_EVENT, {
     Message: {
       id: 900_000 + markers,
       text: marker,
-      from_id: HOST.id,
-      to_id: GUEST.id,
+      from_id: conversation.hostId,
+      to_id: conversation.guestId,
       updated_at: '2018-05-20 10:00:00',
     },
   });
@@ -167,79 +339,108 @@ async function appendOnce(page: Page, sandbox: Sandbox, size: Size) {
   await handle.dispose();
   return (await page.evaluate(`({
     ms: window.__drawn[${JSON.stringify(marker)}] - window.__arrived[${JSON.stringify(marker)}],
-    inserted: window.__inserted[${JSON.stringify(marker)}] - window.__arrived[${JSON.stringify(marker)}],
     outside: window.__outside[${JSON.stringify(marker)}],
-  })`)) as { ms: number; outside: number; inserted: number };
+  })`)) as { ms: number; outside: number };
 }
 
-const median = (values: number[]) =>
-  at(
-    [...values].sort((a, b) => a - b),
-    Math.floor(values.length / 2),
-    'timed append',
-  );
-
-function figure(name: string, value: number, goal?: { max: number }): void {
-  const shown =
-    Number.isInteger(value) || Math.abs(value) >= 100 ? Math.round(value) : value.toFixed(2);
-  const verdict = goal ? ` (goal <= ${goal.max}${value <= goal.max ? '' : ', MISSED'})` : '';
-  console.log(`conversation.${name} ${shown}${verdict}`);
-}
-
-async function measureAppends(browser: Browser, sandbox: Sandbox, cpu: number) {
-  const results = new Map<Size, { ms: number[]; outside: number }>();
-  for (const size of [SMALL, LARGE]) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      const page = await context.newPage();
-      await page.addInitScript({ content: INSTRUMENT });
-      await signIn(page, sandbox);
-      await page.getByTestId('tab-chat').click();
-      await page.getByTestId('conversation-row').first().waitFor();
-      await openConversation(page, sandbox, size);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const ms: number[] = [];
-      let outside = 0;
-      // One to warm up, then the measured appends.
-      for (let i = 0; i <= APPENDS; i++) {
-        const once = await appendOnce(page, sandbox, size);
-        if (i > 0) ms.push(once.ms);
-        outside = Math.max(outside, once.outside);
-      }
-      results.set(size, { ms, outside });
-    } finally {
-      await context.close();
-    }
-  }
-  return results;
-}
-
-async function measureCycles(browser: Browser, sandbox: Sandbox) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function measureAppends(browser: Browser, sandbox: Sandbox, size: Size, cpu: number) {
+  const round = await onInbox(browser, sandbox);
   try {
-    const page = await context.newPage();
-    await signIn(page, sandbox);
-    await page.getByTestId('tab-chat').click();
-    await page.getByTestId('conversation-row').first().waitFor();
+    await openConversation(round.page, sandbox, size);
+    await throttle(round.cdp, cpu);
+    const ms: number[] = [];
+    let outside = 0;
+    // One to warm up, then the measured appends.
+    for (let i = 0; i <= APPENDS; i++) {
+      const once = await appendOnce(round.page, sandbox, size);
+      if (i > 0) ms.push(once.ms);
+      outside = Math.max(outside, once.outside);
+    }
+    return { ms, outside };
+  } finally {
+    await round.close();
+  }
+}
+
+const jsHeap = async (cdp: CDPSession) => (await heapAfterGc(cdp)).js;
+
+async function measureCycles(browser: Browser, sandbox: Sandbox, size: Size) {
+  const round = await onInbox(browser, sandbox);
+  try {
+    const { page, cdp } = round;
     const cycle = async () => {
-      await openConversation(page, sandbox, SMALL);
+      await openConversation(page, sandbox, size);
       await page.goBack();
       await page.getByTestId('inbox-screen').waitFor();
       await until(() => sandbox.realtimeReport().sockets === 0, 'the socket to close');
     };
     // Warm-up cycles first: the first showings compile code and fill caches that then stay.
     for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle();
-    const before = await heapAfterGc(page);
+    const before = await jsHeap(cdp);
     let half = 0;
     for (let i = 0; i < CYCLES; i++) {
       await cycle();
-      if (i === CYCLES / 2 - 1) half = await heapAfterGc(page);
+      if (i === CYCLES / 2 - 1) half = await jsHeap(cdp);
     }
-    const after = await heapAfterGc(page);
+    const after = await jsHeap(cdp);
     return { before, half, after, report: sandbox.realtimeReport() };
   } finally {
-    await context.close();
+    await round.close();
+  }
+}
+
+function printOpens(opens: Map<Size, Open[]>): void {
+  const tag = `${OPEN_CPU}x`;
+  const of = (size: Size, pick: (o: Open) => number) => spread((opens.get(size) ?? []).map(pick));
+  for (const size of SIZES) {
+    const n = size.messages;
+    printFigure(
+      `conversation.open_to_last_on_screen_ms_${n}_${tag}`,
+      of(size, (o) => o.ms),
+    );
+    printFigure(
+      `conversation.open_longest_task_ms_${n}_${tag}`,
+      of(size, (o) => o.longestTaskMs),
+      size === LARGE
+        ? { goal: { max: GOALS.longestTaskMs, note: '(long tasks over 50 ms; 0 = none)' } }
+        : {},
+    );
+    printFigure(
+      `conversation.open_rows_drawn_${n}`,
+      of(size, (o) => o.rowsDrawn),
+    );
+    printFigure(
+      `conversation.open_rows_fit_on_screen_${n}`,
+      of(size, (o) => o.rowsFit),
+      {
+        digits: 1,
+      },
+    );
+    printFigure(
+      `conversation.open_screenfuls_drawn_${n}`,
+      of(size, (o) => o.rowsDrawn / o.rowsFit),
+      { digits: 1, goal: size === LARGE ? { max: GOALS.screenfuls } : undefined },
+    );
+  }
+  printFigure(
+    `conversation.open_ratio_2000_vs_20_${tag}`,
+    of(LARGE, (o) => o.ms).median / of(SMALL, (o) => o.ms).median,
+    { digits: 2, goal: { max: GOALS.openRatio, note: '(medians)' } },
+  );
+}
+
+function printOverInbox(heaps: Map<Size, OverInbox[]>): void {
+  for (const size of [SMALL, LARGE]) {
+    const runs = heaps.get(size) ?? [];
+    const n = size.messages;
+    printFigure(`conversation.open_dom_elements_over_inbox_${n}`, spread(runs.map((h) => h.nodes)));
+    printFigure(`conversation.open_js_heap_mb_over_inbox_${n}`, spread(runs.map((h) => h.jsMb)), {
+      digits: 2,
+      goal: size === LARGE ? { max: GOALS.heapOverInboxMb } : undefined,
+    });
+    printFigure(`conversation.open_dom_heap_mb_over_inbox_${n}`, spread(runs.map((h) => h.domMb)), {
+      digits: 2,
+    });
   }
 }
 
@@ -247,50 +448,95 @@ async function main(): Promise<void> {
   const sandbox = await startAppSandbox();
   let browser: Browser | undefined;
   try {
-    fill(sandbox, SMALL);
-    fill(sandbox, LARGE);
-    browser = await chromium.launch({
-      executablePath: requireChromium(),
-      args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-    });
-    for (const cpu of process.env.BENCH_CYCLES_ONLY ? [] : [1, 4]) {
-      const results = await measureAppends(browser, sandbox, cpu);
-      const small = results.get(SMALL)!;
-      const large = results.get(LARGE)!;
-      figure(`append_ms_20_cpu${cpu}x`, median(small.ms));
-      figure(`append_ms_2000_cpu${cpu}x`, median(large.ms));
-      figure(`append_spread_ms_2000_cpu${cpu}x`, Math.max(...large.ms) - Math.min(...large.ms));
-      figure(`append_ratio_cpu${cpu}x`, median(large.ms) / median(small.ms), {
-        max: GOALS.appendRatio,
-      });
-      // Nodes changed outside the new row and the views holding it, most in one append.
-      figure(`append_nodes_changed_elsewhere_2000_cpu${cpu}x`, large.outside);
+    for (const size of SIZES) fill(sandbox, size);
+    const chromium = (browser = await launchChromium());
+    const rounds = new Rounds();
+    const cyclesOnly = Boolean(process.env.BENCH_CYCLES_ONLY);
+
+    if (!cyclesOnly) {
+      // Sizes alternate within each round, so drift in the machine's load touches all alike.
+      const opens = new Map<Size, Open[]>();
+      for (let r = 0; r < OPEN_ROUNDS; r++) {
+        for (const size of SIZES) {
+          const open = await rounds.attempt(`open ${size.messages}`, () =>
+            openRoundOf(chromium, sandbox, size),
+          );
+          if (open) opens.set(size, [...(opens.get(size) ?? []), open]);
+        }
+      }
+      printOpens(opens);
+
+      const heaps = new Map<Size, OverInbox[]>();
+      for (let r = 0; r < HEAP_ROUNDS; r++) {
+        for (const size of [SMALL, LARGE]) {
+          const heap = await rounds.attempt(`heap over the inbox ${size.messages}`, () =>
+            overInbox(chromium, sandbox, size),
+          );
+          if (heap) heaps.set(size, [...(heaps.get(size) ?? []), heap]);
+        }
+      }
+      printOverInbox(heaps);
+
+      for (const cpu of [1, 4]) {
+        const small = await rounds.attempt(`appends 20 ${cpu}x`, () =>
+          measureAppends(chromium, sandbox, SMALL, cpu),
+        );
+        const large = await rounds.attempt(`appends 2000 ${cpu}x`, () =>
+          measureAppends(chromium, sandbox, LARGE, cpu),
+        );
+        if (!small || !large) continue;
+        const smallMs = spread(small.ms);
+        const largeMs = spread(large.ms);
+        printFigure(`conversation.append_ms_20_cpu${cpu}x`, smallMs);
+        printFigure(`conversation.append_ms_2000_cpu${cpu}x`, largeMs);
+        printFigure(`conversation.append_ratio_cpu${cpu}x`, largeMs.median / smallMs.median, {
+          digits: 2,
+          goal: { max: GOALS.appendRatio },
+        });
+        // Nodes changed outside the new row and the views holding it, most in one append.
+        printFigure(`conversation.append_nodes_changed_elsewhere_2000_cpu${cpu}x`, large.outside);
+      }
     }
-    const cycles = await measureCycles(browser, sandbox);
-    figure(`cycles_${CYCLES}_open_sockets`, cycles.report.sockets, { max: 0 });
-    figure(`cycles_${CYCLES}_subscriptions`, Object.keys(cycles.report.channels).length, {
-      max: 0,
-    });
-    figure(`cycles_heap_mb_after_warm_up`, cycles.before / 1e6);
-    figure(`cycles_heap_mb_after_${CYCLES / 2}`, cycles.half / 1e6);
-    figure(`cycles_heap_mb_after_${CYCLES}`, cycles.after / 1e6);
-    figure(`cycles_heap_growth`, cycles.after / cycles.before - 1, { max: GOALS.heapGrowth });
+
+    for (const size of [SMALL, LARGE]) {
+      const n = size.messages;
+      const cycles = await rounds.attempt(`cycles ${n}`, () =>
+        measureCycles(chromium, sandbox, size),
+      );
+      if (!cycles) continue;
+      printFigure(`conversation.cycles_${CYCLES}_open_sockets_${n}`, cycles.report.sockets, {
+        goal: { max: 0 },
+      });
+      printFigure(
+        `conversation.cycles_${CYCLES}_subscriptions_${n}`,
+        Object.keys(cycles.report.channels).length,
+        { goal: { max: 0 } },
+      );
+      printFigure(`conversation.cycles_heap_mb_after_warm_up_${n}`, cycles.before / 1e6, {
+        digits: 2,
+      });
+      printFigure(`conversation.cycles_heap_mb_after_${CYCLES / 2}_${n}`, cycles.half / 1e6, {
+        digits: 2,
+      });
+      printFigure(`conversation.cycles_heap_mb_after_${CYCLES}_${n}`, cycles.after / 1e6, {
+        digits: 2,
+      });
+      printFigure(
+        `conversation.cycles_heap_growth_pct_${n}`,
+        100 * (cycles.after / cycles.before - 1),
+        { digits: 1, goal: { max: 100 * GOALS.heapGrowth, note: '(after GC, vs after warm-up)' } },
+      );
+    }
+    printNote(
+      `open: tap on the inbox row to the frame with the last message wholly inside the list's ` +
+        `viewport, ${OPEN_CPU}x CPU, fresh context each; heaps after GC via CDP`,
+    );
+    printMachineNote();
+    rounds.report(printNote);
   } finally {
     await browser?.close();
     await sandbox.close();
   }
 }
 
-const limit = setTimeout(() => {
-  console.error(`conversation bench: no result within ${HARD_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, HARD_LIMIT_MS);
-limit.unref();
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error('conversation bench failed:', error);
-    process.exit(1);
-  },
-);
+runBench('conversation', HARD_LIMIT_MS, main);

@@ -3,9 +3,12 @@
 // - the splash timer to the home screen's first listing painted, home with 6 sections of 200
 //   listings beside the same screen with 50, and the tap on a category to the first property
 //   painted (a list of 5,000 beside 50);
-// - navigation to the home listings painted with the splash's wait taken out, beside a blank
-//   Expo app's first paint in the same round, and every byte fetched before those listings;
-// - the heap each screen adds, after garbage collection.
+// - navigation to the home listings painted with the splash's wait taken out, and to every
+//   photo on the first screen painted, beside a blank Expo app's first paint in the same round;
+//   the same at 4x on a slow link (1,600 kbit/s down, 150 ms) with a gzip server in front of both;
+// - every script and font fetched before the first listing was painted, gzip, beside the blank
+//   app's scripts before its first paint;
+// - the heap each screen adds, after garbage collection, and the heap per listing.
 // Prints one figure per line with its goal. Run with `npm run bench -- discovery`; with
 // BENCH_TRACE=1 it also traces one round at each speed and prints where the main thread's time
 // went before the home listings were painted.
@@ -35,6 +38,7 @@ import {
   type Spread,
   spread,
 } from './lib/figures';
+import { type Fronted, startAppBehindGzip, startStaticBehindGzip } from './lib/gzipFront';
 import {
   firstContentfulPaint,
   HOME_CARD,
@@ -42,6 +46,7 @@ import {
   markTime,
   type Painted,
   paintedCard,
+  photosPainted,
   PROPERTIES_CARD,
   resources,
   watch,
@@ -57,9 +62,23 @@ const BLANK_BUILD_DIR = join(__dirname, 'out', 'blank-web');
 const GOALS = {
   sizeRatio: 1.5,
   beyondReplyMs: 150,
-  navVsBlank: 2.0,
+  navVsBlank: 1.5,
+  photosVsBlank: 2.0,
+  slowNavVsBlank: 1.6,
+  slowPhotosVsBlank: 2.2,
   bytesVsBlankJs: 2.5,
+  jsVsBlankJs: 1.5,
+  heapPerListingBytes: 600,
 };
+/** A slow phone link, as CDP's network emulation takes it (bytes per second). */
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1600 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+const SLOW_CPU = 4;
+const HOME_SCREEN = '[data-testid="home-screen"]';
 
 interface Size {
   tag: string;
@@ -95,6 +114,9 @@ interface Timing {
 
 interface Startup {
   navToHomePainted: number;
+  /** Every photo on the first screen painted, ms since navigation start. */
+  navToPhotosPainted: number;
+  photos: number;
   blankFirstPaint: number;
   before: Sized[];
   blankBefore: Sized[];
@@ -159,17 +181,27 @@ async function timingRound(
   }
 }
 
-/** Start-up without the splash's wait, and the blank app's first paint, in the same round. */
+async function slowLink(round: Round): Promise<void> {
+  await round.cdp.send('Network.enable');
+  await round.cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+}
+
+/**
+ * Start-up without the splash's wait, to the first listing and to the first screen's photos, and
+ * the blank app's first paint, in the same round; on a slow link when `slow`.
+ */
 async function startupRound(
   browser: Browser,
-  app: Sandbox,
-  blank: Sandbox,
+  app: { url: string },
+  blank: { url: string },
   cpu: number,
+  slow = false,
 ): Promise<Startup> {
   const blankRound = await openRound(browser, cpu);
   let blankFirstPaint: number;
   let blankBefore: Sized[];
   try {
+    if (slow) await slowLink(blankRound);
     await blankRound.page.goto(blank.url, { waitUntil: 'commit' });
     blankFirstPaint = await firstContentfulPaint(blankRound.page);
     blankBefore = await fetchedBefore(await resources(blankRound.page), blankFirstPaint);
@@ -179,12 +211,16 @@ async function startupRound(
 
   const round = await openRound(browser, cpu);
   try {
+    if (slow) await slowLink(round);
     await round.page.addInitScript({ content: instrument('immediate') });
     await round.page.goto(app.url, { waitUntil: 'commit' });
     const home = await paintedCard(round.page, 'home');
+    const photos = await photosPainted(round.page, HOME_SCREEN, slow ? 60_000 : undefined);
     const before = await fetchedBefore(await resources(round.page), home.painted);
     return {
       navToHomePainted: home.painted,
+      navToPhotosPainted: photos.lastPainted,
+      photos: photos.photos,
       blankFirstPaint,
       before,
       blankBefore,
@@ -220,7 +256,6 @@ async function heapRound(browser: Browser, sandbox: Sandbox): Promise<Heaps> {
 
 const cpuTag = (cpu: number) => `${cpu}x`;
 const at1x = (cpu: number, goal: { max: number }) => (cpu === 1 ? goal : undefined);
-const at4x = (cpu: number, goal: { max: number }) => (cpu === 4 ? goal : undefined);
 
 function printTimings(timings: Map<string, Timing[]>): void {
   for (const cpu of CPUS) {
@@ -271,24 +306,58 @@ function printTimings(timings: Map<string, Timing[]>): void {
   }
 }
 
-function printStartups(startups: Map<number, Startup[]>): void {
+function printStartupRuns(
+  runs: Startup[],
+  tag: string,
+  goals: { card: number; photos: number } | undefined,
+): void {
+  const of = (pick: (r: Startup) => number) => spread(runs.map(pick));
+  const note = "(vs the blank app's first paint, same round)";
+  printFigure(
+    `discovery.nav_to_home_painted_ms_large_${tag}`,
+    of((r) => r.navToHomePainted),
+  );
+  printFigure(
+    `discovery.nav_to_home_photos_painted_ms_large_${tag}`,
+    of((r) => r.navToPhotosPainted),
+  );
+  printFigure(
+    `discovery.blank_first_paint_ms_${tag}`,
+    of((r) => r.blankFirstPaint),
+  );
+  printFigure(
+    `discovery.nav_to_home_vs_blank_ratio_${tag}`,
+    of((r) => r.navToHomePainted / r.blankFirstPaint),
+    { digits: 2, goal: goals && { max: goals.card, note } },
+  );
+  printFigure(
+    `discovery.nav_to_home_photos_vs_blank_ratio_${tag}`,
+    of((r) => r.navToPhotosPainted / r.blankFirstPaint),
+    { digits: 2, goal: goals && { max: goals.photos, note } },
+  );
+  printFigure(
+    `discovery.home_photos_on_first_screen_${tag}`,
+    of((r) => r.photos),
+  );
+}
+
+function printStartups(startups: Map<number, Startup[]>, slow: Startup[]): void {
   for (const cpu of CPUS) {
-    const runs = startups.get(cpu) ?? [];
-    const tag = cpuTag(cpu);
-    printFigure(
-      `discovery.nav_to_home_painted_ms_large_${tag}`,
-      spread(runs.map((r) => r.navToHomePainted)),
-    );
-    printFigure(
-      `discovery.blank_first_paint_ms_${tag}`,
-      spread(runs.map((r) => r.blankFirstPaint)),
-    );
-    printFigure(
-      `discovery.nav_to_home_vs_blank_ratio_${tag}`,
-      spread(runs.map((r) => r.navToHomePainted / r.blankFirstPaint)),
-      { digits: 2, goal: at4x(cpu, { max: GOALS.navVsBlank }) },
+    printStartupRuns(
+      startups.get(cpu) ?? [],
+      cpuTag(cpu),
+      cpu === 4 ? { card: GOALS.navVsBlank, photos: GOALS.photosVsBlank } : undefined,
     );
   }
+  printStartupRuns(slow, `slow_link_${cpuTag(SLOW_CPU)}`, {
+    card: GOALS.slowNavVsBlank,
+    photos: GOALS.slowPhotosVsBlank,
+  });
+  printNote(
+    `slow link: ${SLOW_LINK.downloadThroughput * 0.008} kbit/s down, ${SLOW_LINK.latency} ms ` +
+      'latency (CDP network emulation), app and blank app each behind a gzip server; photos ' +
+      'painted = every listing photo on screen decoded and drawn (Element Timing)',
+  );
 }
 
 function printBytes(startups: Startup[]): void {
@@ -322,12 +391,26 @@ function printBytes(startups: Startup[]): void {
     { digits: 2, goal: { max: GOALS.bytesVsBlankJs, note: '(js+fonts+css gzip / blank js gzip)' } },
   );
   printFigure(
-    'discovery.js_before_listings_vs_blank_js_ratio',
+    'discovery.js_before_first_card_vs_blank_js_ratio',
     of((r) => sentBytes(r.before, ['js']) / sentBytes(r.blankBefore, ['js'])),
-    { digits: 2 },
+    {
+      digits: 2,
+      goal: {
+        max: GOALS.jsVsBlankJs,
+        note: "(every script fetched before the first card, gzip 9, / the blank app's before its first paint)",
+      },
+    },
   );
   const first = startups[0];
   if (!first) return;
+  const counted = (sized: Sized[], kinds: readonly string[]) =>
+    sized
+      .filter((r) => kinds.includes(r.kind))
+      .map((r) => `${new URL(r.url).pathname.split('/').pop() ?? r.url} ${round(kb(r.sent), 1)}`)
+      .join(', ');
+  printNote(`scripts counted (KB gzip, first round): ${counted(first.before, ['js'])}`);
+  printNote(`fonts counted apart (KB gzip): ${counted(first.before, ['font'])}`);
+  printNote(`blank app scripts counted (KB gzip): ${counted(first.blankBefore, ['js'])}`);
   printNote(
     `fetched before the first home listing was painted at ${round(first.navToHomePainted, 0)} ms ` +
       '(1x, first round; ms from navigation start, requested-received):',
@@ -367,14 +450,29 @@ function printHeaps(heaps: Map<Size, Heaps[]>): void {
     digits: 2,
     goal: { max: GOALS.sizeRatio },
   });
-  printFigure('discovery.properties_heap_ratio', ratio(propertiesJs), {
-    digits: 2,
-    goal: { max: GOALS.sizeRatio },
-  });
+  // The ratio depends on the small list's base as much as on the growth: informational.
+  printFigure('discovery.properties_heap_ratio', ratio(propertiesJs), { digits: 2 });
+  const extra = LARGE.boats - SMALL.boats;
+  printFigure(
+    'discovery.properties_heap_per_listing_bytes',
+    ((increments(LARGE, propertiesJs).median - increments(SMALL, propertiesJs).median) * 1e6) /
+      extra,
+    {
+      goal: {
+        max: GOALS.heapPerListingBytes,
+        note: `((JS heap at ${LARGE.boats} - at ${SMALL.boats}) / ${extra})`,
+      },
+    },
+  );
+  printNote(
+    `properties_heap_ratio is informational (it was held to <= ${GOALS.sizeRatio}): it moves ` +
+      "with the small list's base; heap per listing is what each listing costs",
+  );
 }
 
 async function main(): Promise<void> {
   const sandboxes = new Map<Size, Sandbox>();
+  const fronts: Fronted[] = [];
   let blank: Sandbox | undefined;
   let browser: Browser | undefined;
   try {
@@ -384,11 +482,16 @@ async function main(): Promise<void> {
     for (const size of SIZES) sandboxes.set(size, await startAppSandbox(size.seed));
     // The blank app is served by the same static code as the app, on its own origin.
     const blankSandbox = (blank = await startSandbox({ webRoot: BLANK_BUILD_DIR, quiet: true }));
+    const slowApp = await startAppBehindGzip(LARGE.seed);
+    fronts.push(slowApp);
+    const slowBlank = await startStaticBehindGzip(BLANK_BUILD_DIR);
+    fronts.push(slowBlank);
     const chromium = (browser = await launchChromium());
 
     const rounds = new Rounds();
     const timings = new Map<string, Timing[]>();
     const startups = new Map<number, Startup[]>();
+    const slowStartups: Startup[] = [];
     const add = <K, T>(map: Map<K, T[]>, key: K, value: T | undefined) => {
       if (value) map.set(key, [...(map.get(key) ?? []), value]);
     };
@@ -406,6 +509,10 @@ async function main(): Promise<void> {
         );
         add(startups, cpu, startup);
       }
+      const slow = await rounds.attempt(`slow-link start-up ${SLOW_CPU}x`, () =>
+        startupRound(chromium, slowApp.front, slowBlank.front, SLOW_CPU, true),
+      );
+      if (slow) slowStartups.push(slow);
     }
     const heaps = new Map<Size, Heaps[]>();
     for (let r = 0; r < HEAP_ROUNDS; r++) {
@@ -418,7 +525,7 @@ async function main(): Promise<void> {
     }
 
     printTimings(timings);
-    printStartups(startups);
+    printStartups(startups, slowStartups);
     printBytes(startups.get(1) ?? []);
     printHeaps(heaps);
     const methods = [...timings.values()].flat().flatMap((t) => t.methods);
@@ -439,7 +546,9 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    await Promise.all([...sandboxes.values(), ...(blank ? [blank] : [])].map((s) => s.close()));
+    await Promise.all(
+      [...sandboxes.values(), ...fronts, ...(blank ? [blank] : [])].map((s) => s.close()),
+    );
   }
 }
 

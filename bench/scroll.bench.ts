@@ -18,7 +18,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const CPU = 4;
 const BOATS = 5000;
 const HARD_LIMIT_MS = 420_000;
-const GOALS = { fps: 48, blankPct: 5 };
+const GOALS = { fps: 48, blankPct: 5, photosAfterStopMs: 150 };
+const PROPERTIES_SCREEN = '[data-testid="properties-screen"]';
 // `properties` is spread over boats, houses and charters.
 const SEED = { listingsPerCategory: 12, properties: 3 * BOATS };
 
@@ -38,7 +39,10 @@ async function appRound(
     await settle(round.page, PROPERTIES_CARD);
     const layout = await listLayout(round.page, PROPERTIES_CARD);
     await throttle(round.cdp, CPU);
-    return { figures: await fling(round, PROPERTIES_CARD), layout };
+    return {
+      figures: await fling(round, PROPERTIES_CARD, { scope: PROPERTIES_SCREEN }),
+      layout,
+    };
   } finally {
     await round.close();
   }
@@ -69,6 +73,14 @@ function printRuns(name: 'app' | 'floor', runs: FlingFigures[]): void {
   print('fling_screen_frames', (f) => f.screenFrames, undefined, 0);
   print('rest_empty_screen_pct', (f) => f.restEmptyScreenPct);
   print('rest_no_card_pct', (f) => f.restNoCardPct);
+  if (name !== 'app') return;
+  print(
+    'photos_painted_after_stop_ms',
+    (f) => f.photosAfterStopMs,
+    { max: GOALS.photosAfterStopMs, note: '(first frame at rest to every photo in view painted)' },
+    0,
+  );
+  print('fling_empty_photo_pct', (f) => f.emptyPhotoPct);
 }
 
 async function main(): Promise<void> {
@@ -102,7 +114,8 @@ async function main(): Promise<void> {
       `fling: ${FLING.distancePx} px at ${FLING.speedPxPerS} px/s by Chromium's synthetic ` +
         'scroll gesture (wheel source); fps and dropped frames count main-thread frames ' +
         '(requestAnimationFrame); empty screen = list viewport left white in the frames the ' +
-        'compositor showed (screencast); no card = list viewport no card in the DOM covers',
+        'compositor showed (screencast); no card = list viewport no card in the DOM covers; ' +
+        'empty photo = cards in view whose photo Element Timing has not reported drawn',
     );
     printMachineNote();
     rounds.report(printNote);

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { at } from '../../sandbox/entries';
 import type { Round } from './browser';
 import { within } from './browser';
-import { CARD } from './instrument';
+import { CARD, photosPainted, PICTURE } from './instrument';
 
 export const FLING = { distancePx: 16_000, speedPxPerS: 4_000 };
 const FRAME_MS = 1000 / 60;
@@ -28,7 +28,9 @@ const WHITE = 250;
  * read as rectangles, not hit-tested: `elementFromPoint` costs about 2 ms a call on the app's
  * DOM, which would make the sampler the heaviest thing on the page. The cards read are those in
  * the scroll node, or those `window.__candidates(node)` names (the static floor list, whose
- * 5,000 cells are all in the DOM, names the few in view by index).
+ * 5,000 cells are all in the DOM, names the few in view by index). Where the page reports
+ * painted photos (`window.__photoPainted`, the app's instrument), each frame also records the
+ * share of the cards in view whose photo is not drawn yet.
  */
 const sampler = (listCard: string) => `
 (() => {
@@ -53,14 +55,33 @@ const sampler = (listCard: string) => `
     if (Math.abs(r.left - firstRect.left) < 1 && r.top > firstRect.top + 1) { pitch = r.top - firstRect.top; break; }
   }
   const state = { frames: [], running: true };
+  // The element of a card's picture that shows its photo, kept while it stays in the card.
+  const photoNodes = new WeakMap();
+  const photoNode = (card) => {
+    const known = photoNodes.get(card);
+    if (known && known.isConnected && card.contains(known)) return known;
+    const picture = card.querySelector(${JSON.stringify(PICTURE)});
+    if (!picture) return undefined;
+    const found = [picture, ...picture.querySelectorAll('*')].find((n) =>
+      n.tagName === 'IMG' || (n.style.backgroundImage || getComputedStyle(n).backgroundImage).includes('url('));
+    if (found) photoNodes.set(card, found);
+    return found;
+  };
   const tick = (at) => {
     if (!state.running) return;
     let covered = 0;
+    let inView = 0;
+    let noPhoto = 0;
     const spans = xs.map(() => []);
     for (const card of candidates()) {
       const r = card.getBoundingClientRect();
       if (r.width === 0 || r.bottom + g < view.top || r.top - g > view.bottom) continue;
       xs.forEach((x, i) => { if (x >= r.left - g && x <= r.right + g) spans[i].push([r.top - g, r.bottom + g]); });
+      if (window.__photoPainted && r.bottom > view.top && r.top < view.bottom) {
+        inView += 1;
+        const node = photoNode(card);
+        if (!node || !window.__photoPainted(node)) noPhoto += 1;
+      }
     }
     for (const list of spans) {
       list.sort((a, b) => a[0] - b[0]);
@@ -72,7 +93,8 @@ const sampler = (listCard: string) => `
         reach = Math.max(reach, Math.min(b, view.bottom));
       }
     }
-    state.frames.push([performance.timeOrigin + at, node.scrollTop, 1 - covered / (height * xs.length)]);
+    state.frames.push([performance.timeOrigin + at, node.scrollTop, 1 - covered / (height * xs.length),
+      inView ? noPhoto / inView : NaN]);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -105,10 +127,14 @@ export interface FlingFigures {
   restNoCardPct: number;
   restEmptyScreenPct: number;
   scrolledPx: number;
+  /** Share of the cards in view whose photo was not drawn yet, while the list moved. */
+  emptyPhotoPct: number;
+  /** From the first frame at the final offset to every photo in view painted; NaN: not read. */
+  photosAfterStopMs: number;
 }
 
-/** [epoch ms, scroll offset, share of the viewport no card covers] */
-type Frame = [at: number, scrollTop: number, noCard: number];
+/** [epoch ms, scroll offset, share of the viewport no card covers, of cards in view without photo] */
+type Frame = [at: number, scrollTop: number, noCard: number, noPhoto: number];
 /** [epoch ms, share of the viewport empty on screen] */
 type Shot = [at: number, empty: number];
 
@@ -152,7 +178,10 @@ const mean = (values: number[]) =>
  * the no-card share is weighted by how long each main frame stayed current; the empty-screen
  * share averages the screen frames captured in that time.
  */
-export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
+export function analyse(
+  all: Frame[],
+  shots: Shot[],
+): Omit<FlingFigures, 'photosAfterStopMs'> & { stoppedAt: number } {
   const rest = all.slice(0, REST_FRAMES);
   const restNoCardPct = 100 * mean(rest.map((f) => f[2]));
   const moving = all.slice(REST_FRAMES);
@@ -175,6 +204,8 @@ export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
       restNoCardPct,
       restEmptyScreenPct,
       scrolledPx,
+      emptyPhotoPct: NaN,
+      stoppedAt: NaN,
     };
   }
   const [start] = at(window, 0, 'frame');
@@ -182,13 +213,15 @@ export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
   let missed = 0;
   let longest = 0;
   let noCardTime = 0;
+  let noPhotoTime = 0;
   for (let i = 1; i < window.length; i++) {
     const [time] = at(window, i, 'frame');
-    const [before, , noCard] = at(window, i - 1, 'frame');
+    const [before, , noCard, noPhoto] = at(window, i - 1, 'frame');
     const gap = time - before;
     missed += Math.max(0, Math.round(gap / FRAME_MS) - 1);
     longest = Math.max(longest, gap);
     noCardTime += noCard * gap;
+    noPhotoTime += noPhoto * gap;
   }
   const moved = shots.filter((s) => s[0] >= start && s[0] <= end);
   return {
@@ -201,6 +234,8 @@ export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
     restNoCardPct,
     restEmptyScreenPct,
     scrolledPx,
+    emptyPhotoPct: (100 * noPhotoTime) / (end - start),
+    stoppedAt: end,
   };
 }
 
@@ -212,7 +247,11 @@ export function analyse(all: Frame[], shots: Shot[]): FlingFigures {
  * what the DOM held: while the main thread is busy the compositor scrolls on past what was
  * painted, and the guest sees white.
  */
-export async function fling(round: Round, listCard: string): Promise<FlingFigures> {
+export async function fling(
+  round: Round,
+  listCard: string,
+  photos?: { scope: string },
+): Promise<FlingFigures> {
   const { page, cdp } = round;
   const list = await startSampler(page, listCard);
   const viewportWidth = page.viewportSize()?.width ?? 0;
@@ -248,8 +287,16 @@ export async function fling(round: Round, listCard: string): Promise<FlingFigure
   } finally {
     await cdp.send('Page.stopScreencast').catch(() => {});
   }
+  let lastPhoto = NaN;
+  if (photos) {
+    const painted = await photosPainted(page, photos.scope);
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    lastPhoto = origin + painted.lastPainted;
+  }
   await page.evaluate('window.__fling.running = false');
-  return analyse(await frames(page), shots);
+  const { stoppedAt, ...figures } = analyse(await frames(page), shots);
+  // Photos drawn before the list stopped wait for nothing.
+  return { ...figures, photosAfterStopMs: Math.max(0, lastPhoto - stoppedAt) };
 }
 
 function startSampler(page: Page, listCard: string): Promise<ListView> {
