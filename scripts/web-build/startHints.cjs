@@ -1,7 +1,9 @@
 // The page's scripts start downloading with the page, but the chunks and faces the first
 // listings wait for are asked for only once the entry has run: on a slow link a second wave,
 // after the entry's last byte. The page names them up front instead, taken from the export
-// itself: the start-up chunks (as `compileHints.cjs` finds them) and the faces they name.
+// itself: the start-up chunks (as `compileHints.cjs` finds them) and the faces they name. The
+// splash needs only the page's scripts, so they are asked for first and the hints last: a link
+// that serves by priority (HTTP/2) sends the entry whole before the rest.
 // CommonJS, so the npm scripts (ESM) and jest can both load it.
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -29,7 +31,7 @@ function startHints(outDir, html) {
     .filter((address) => !onPage.has(address))
     .map((address) => ({
       address,
-      element: `<link rel="preload" href="${address}" as="script">`,
+      element: `<link rel="preload" href="${address}" as="script" fetchpriority="low">`,
     }));
   const faces = new Map();
   for (const name of chunks) {
@@ -42,7 +44,7 @@ function startHints(outDir, html) {
     const type = FACE_TYPES[/** @type {keyof typeof FACE_TYPES} */ (ending)];
     hints.push({
       address,
-      element: `<link rel="preload" href="${address}" as="font" type="${type}" crossorigin>`,
+      element: `<link rel="preload" href="${address}" as="font" type="${type}" crossorigin fetchpriority="low">`,
     });
   }
   return hints;
@@ -60,13 +62,11 @@ function hintStartDownloads(outDir) {
   const html = readFileSync(page, 'utf8');
   const hints = startHints(outDir, html);
   const missing = hints.filter((hint) => !html.includes(hint.element));
-  if (missing.length > 0) {
-    const elements = missing.map((hint) => `\n    ${hint.element}`).join('');
-    writeFileSync(
-      page,
-      html.replace(/(\s*)<\/head>/, (end) => elements + end),
-    );
-  }
+  const elements = missing.map((hint) => `\n    ${hint.element}`).join('');
+  const hinted = html
+    .replace(/(\s*)<\/head>/, (end) => elements + end)
+    .replace(/(<script src="[^"]+" defer)><\/script>/g, '$1 fetchpriority="high"></script>');
+  if (hinted !== html) writeFileSync(page, hinted);
   return hints.map((hint) => hint.address);
 }
 

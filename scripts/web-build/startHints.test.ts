@@ -43,11 +43,11 @@ describe('hintStartDownloads', () => {
     expect(hintStartDownloads(out)).toEqual(hinted);
     expect(page()).toBe(
       '<html>\n  <head>\n    <title>t</title>\n' +
-        '    <link rel="preload" href="/_expo/static/js/web/__common-cc3.js" as="script">\n' +
-        '    <link rel="preload" href="/_expo/static/js/web/index-dd4.js" as="script">\n' +
-        `    <link rel="preload" href="${face('Bold-1.woff2')}" as="font" type="font/woff2" crossorigin>\n` +
-        `    <link rel="preload" href="${face('Light-2.woff2')}" as="font" type="font/woff2" crossorigin>\n` +
-        `  </head>\n  <body>${scripts}</body>\n</html>`,
+        '    <link rel="preload" href="/_expo/static/js/web/__common-cc3.js" as="script" fetchpriority="low">\n' +
+        '    <link rel="preload" href="/_expo/static/js/web/index-dd4.js" as="script" fetchpriority="low">\n' +
+        `    <link rel="preload" href="${face('Bold-1.woff2')}" as="font" type="font/woff2" crossorigin fetchpriority="low">\n` +
+        `    <link rel="preload" href="${face('Light-2.woff2')}" as="font" type="font/woff2" crossorigin fetchpriority="low">\n` +
+        `  </head>\n  <body>${scripts.replaceAll(' defer>', ' defer fetchpriority="high">')}</body>\n</html>`,
     );
 
     const first = page();
