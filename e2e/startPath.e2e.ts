@@ -57,3 +57,51 @@ test('the page starts on the app shell alone; the later scenes arrive once home 
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(fetched).toHaveLength(later);
 });
+
+const START_FILE = /\/_expo\/static\/js\/web\/[^/]+\.js$|\.(woff2|woff|ttf|otf)$/;
+
+test('the page names up front every chunk and face the first listing waits for, each fetched once', async ({
+  page,
+  sandbox,
+}) => {
+  const html = await (await page.request.get(sandbox.url)).text();
+  const named = new Set(
+    [
+      ...html.matchAll(/<script[^>]*src="([^"]+)"/g),
+      ...html.matchAll(/<link rel="preload" href="([^"]+)"/g),
+    ].map(([, address]) => address),
+  );
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (START_FILE.test(pathname)) requested.push(pathname);
+  });
+  // When the first card enters the page, the downloads it waited for have all started.
+  await page.addInitScript(() => {
+    const marked = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-screen"] [data-testid="listing-card"]')) {
+        return;
+      }
+      performance.mark('first-card');
+      marked.disconnect();
+    });
+    marked.observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page, sandbox);
+  await expect(page.getByTestId('home-screen').getByTestId('listing-card').first()).toBeVisible();
+  const beforeCard = await page.evaluate(() => {
+    const card = performance.getEntriesByName('first-card')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < card)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  const waitedFor = beforeCard.filter((path) => START_FILE.test(path));
+  expect(waitedFor.length, 'no start-up file seen before the first card').toBeGreaterThan(0);
+  expect(
+    waitedFor.filter((path) => !named.has(path)),
+    'fetched before the first card but not named by the page: revisit scripts/web-build/startHints.cjs',
+  ).toEqual([]);
+  // A hint the browser cannot use (another `as` or CORS mode) makes it fetch the file again.
+  expect(requested.filter((path, index) => requested.indexOf(path) !== index)).toEqual([]);
+});

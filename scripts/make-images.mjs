@@ -14,7 +14,7 @@ import {
   marinaAtDusk,
   noImage,
 } from './make-images/pictures.mjs';
-import { svgToPng } from './make-images/png.mjs';
+import { svgToJpeg, svgToPng } from './make-images/png.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'src/assets/images');
@@ -30,33 +30,35 @@ const ICON = 75;
 const SMALL_ICON = 45;
 
 /**
- * Every picture by its path under src/assets/images/ (without `.png`).
+ * Every picture by its path under src/assets/images/.
  * @type {Record<string, () => Buffer>}
  */
 const DRAWINGS = {
-  'icons/icon_search': () => svgToPng(lucideIcon('search', { color: TAB_GREY }), ICON),
-  'menu_icon/icon_favorite_heart': () => svgToPng(lucideIcon('heart', { color: TAB_GREY }), ICON),
-  'menu_icon/icon_chat_selected': () =>
+  'icons/icon_search.png': () => svgToPng(lucideIcon('search', { color: TAB_GREY }), ICON),
+  'menu_icon/icon_favorite_heart.png': () =>
+    svgToPng(lucideIcon('heart', { color: TAB_GREY }), ICON),
+  'menu_icon/icon_chat_selected.png': () =>
     svgToPng(lucideIcon('message-circle', { color: TAB_GREY }), ICON),
-  'menu_icon/icon_profile_selected': () =>
+  'menu_icon/icon_profile_selected.png': () =>
     svgToPng(lucideIcon('circle-user-round', { color: TAB_GREY }), ICON),
-  'icons/icon_dates': () => svgToPng(lucideIcon('calendar-days', { color: TAB_GREY }), ICON),
-  'icons/icon_star_fill_blue': () =>
+  'icons/icon_dates.png': () => svgToPng(lucideIcon('calendar-days', { color: TAB_GREY }), ICON),
+  'icons/icon_star_fill_blue.png': () =>
     svgToPng(lucideIcon('star', { color: RATING_BLUE, fill: RATING_BLUE }), SMALL_ICON),
-  'icons/icon_star_blank': () =>
+  'icons/icon_star_blank.png': () =>
     svgToPng(lucideIcon('star', { color: RATING_BLUE, strokeWidth: 1.75 }), SMALL_ICON),
-  background_login: () => svgToPng(marinaAtDusk(), 750),
-  'icons/app_logo': () => svgToPng(appLogo(), 600),
-  'icons/dockora_logo': () => svgToPng(headerLogo(), 300),
-  'icons/icon_user': () => svgToPng(lucideIcon('user', { color: ON_DARK }), ICON),
-  'icons/icon_phone': () => svgToPng(lucideIcon('phone', { color: ON_DARK }), ICON),
-  'icons/icon_key': () => svgToPng(lucideIcon('key-round', { color: ON_DARK }), ICON),
-  'icons/icon_email': () => svgToPng(lucideIcon('mail', { color: ON_DARK }), ICON),
-  'icons/icon_sign_up_left_drawable': () =>
+  // Smooth gradients: a JPEG is half the PNG's bytes, and looks the same.
+  'background_login.jpg': () => svgToJpeg(marinaAtDusk(), 750),
+  'icons/app_logo.png': () => svgToPng(appLogo(), 600),
+  'icons/dockora_logo.png': () => svgToPng(headerLogo(), 300),
+  'icons/icon_user.png': () => svgToPng(lucideIcon('user', { color: ON_DARK }), ICON),
+  'icons/icon_phone.png': () => svgToPng(lucideIcon('phone', { color: ON_DARK }), ICON),
+  'icons/icon_key.png': () => svgToPng(lucideIcon('key-round', { color: ON_DARK }), ICON),
+  'icons/icon_email.png': () => svgToPng(lucideIcon('mail', { color: ON_DARK }), ICON),
+  'icons/icon_sign_up_left_drawable.png': () =>
     svgToPng(lucideIcon('user-plus', { color: ON_DARK }), ICON),
-  'icons/icon_web': () => svgToPng(lucideIcon('globe', { color: LINK_BLUE }), SMALL_ICON),
-  'icons/icon_no_image': () => svgToPng(noImage(lucideBody('image-off')), 400),
-  'icons/icon_facebook': () => svgToPng(facebookMark(), ICON),
+  'icons/icon_web.png': () => svgToPng(lucideIcon('globe', { color: LINK_BLUE }), SMALL_ICON),
+  'icons/icon_no_image.png': () => svgToPng(noImage(lucideBody('image-off')), 400),
+  'icons/icon_facebook.png': () => svgToPng(facebookMark(), ICON),
 };
 
 /**
@@ -82,7 +84,7 @@ function ratingStrip(count) {
  */
 const EXTRA_DRAWINGS = {
   // src/res/ratingStrip.ts: one picture per rating row instead of five.
-  'icons/rating_strip': () => svgToPng(ratingStrip(5), 10 * SMALL_ICON),
+  'icons/rating_strip.png': () => svgToPng(ratingStrip(5), 10 * SMALL_ICON),
 };
 
 function main() {
@@ -100,17 +102,17 @@ function main() {
   const paths = [...wanted, ...Object.keys(EXTRA_DRAWINGS)];
   let total = 0;
   for (const path of paths) {
-    const file = join(OUT_DIR, `${path}.png`);
+    const file = join(OUT_DIR, path);
     const draw = drawings[path];
     if (!draw) throw new Error(`No drawing for ${path}`);
-    const png = draw();
-    total += png.length;
-    const same = existsSync(file) && readFileSync(file).equals(png);
+    const bytes = draw();
+    total += bytes.length;
+    const same = existsSync(file) && readFileSync(file).equals(bytes);
     if (!same) {
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, png);
+      writeFileSync(file, bytes);
     }
-    console.log(`${same ? 'unchanged' : 'written  '} ${path}.png ${png.length} bytes`);
+    console.log(`${same ? 'unchanged' : 'written  '} ${path} ${bytes.length} bytes`);
   }
   console.log(`${paths.length} pictures, ${total} bytes in all`);
 }

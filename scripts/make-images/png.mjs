@@ -1,4 +1,5 @@
 import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 const FONT_DIR = 'node_modules/@expo-google-fonts/poppins';
@@ -36,6 +37,24 @@ export function svgToPng(svg, width) {
     logLevel: 'error',
   }).render();
   return compactPng(PNG.sync.read(rendered.asPng()));
+}
+
+/** Where a background loses nothing a guest can see: q70 already looked the same. */
+const JPEG_QUALITY = 80;
+
+/**
+ * Renders an opaque SVG at the given pixel width and returns a JPEG file.
+ * @param {string} svg
+ * @param {number} width
+ */
+export function svgToJpeg(svg, width) {
+  const rendered = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: FONT_OPTIONS,
+    logLevel: 'error',
+  }).render();
+  const pixels = PNG.sync.read(rendered.asPng());
+  return jpeg.encode(pixels, JPEG_QUALITY).data;
 }
 
 /**

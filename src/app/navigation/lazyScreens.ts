@@ -1,4 +1,5 @@
 import { SceneKeys } from '@/app/SceneKeys';
+import { firstPhotosIn } from '@/app/views/photoTurns';
 import { whenIdle } from '@/platform/idle';
 import { appFontsReady } from '@/res/fontLoading';
 
@@ -57,12 +58,15 @@ export const PropertyDetailScene = lazyScene(() => later().then((m) => m.Propert
 let laterAsked = false;
 
 /**
- * Fetches the scenes beyond discovery once the browser is idle, so opening a listing or a tab
- * does not wait for their chunk. Home calls it, through `LaterScenesPrefetch`, once its listings
- * are drawn; a failed download is left to the scene that opens next.
+ * Fetches the scenes beyond discovery once the first screen's photos are in and the browser is
+ * idle, so opening a listing or a tab does not wait for their chunk, and the chunk does not share
+ * the link with those photos. Home calls it, through `LaterScenesPrefetch`, once its listings are
+ * drawn; a failed download is left to the scene that opens next.
  */
 export function prefetchLaterScenes(): void {
   if (laterAsked) return;
   laterAsked = true;
-  whenIdle(() => void laterChunk().catch(() => (laterAsked = false)));
+  void firstPhotosIn().then(() =>
+    whenIdle(() => void laterChunk().catch(() => (laterAsked = false))),
+  );
 }

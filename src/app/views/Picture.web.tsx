@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { Image } from 'react-native';
 
+import { forgetPhoto, photoInTurn } from './photoTurns';
 import type { PictureProps } from './pictureProps';
 import { pictureUri } from './pictureUri';
 
@@ -40,8 +41,13 @@ export function Picture({
   resizeMode = 'cover',
   accessibilityLabel,
   testID,
+  inTurn = false,
 }: PictureProps) {
   const uri = pictureUri(source);
+  const turnRef = useMemo(
+    () => (inTurn && uri !== undefined ? turnTaker(uri) : undefined),
+    [inTurn, uri],
+  );
   if (uri === undefined) {
     return (
       <Image
@@ -58,12 +64,23 @@ export function Picture({
       role={accessibilityLabel === undefined ? undefined : 'img'}
       aria-label={accessibilityLabel}
       data-testid={testID}
+      ref={turnRef}
       style={{
         ...PICTURE_BOX,
         ...box,
-        backgroundImage: `url(${JSON.stringify(uri)})`,
+        ...(turnRef === undefined && { backgroundImage: `url(${JSON.stringify(uri)})` }),
         backgroundSize: BACKGROUND_SIZE[resizeMode],
       }}
     />
   );
+}
+
+/** A photo element's ref that queues its photo while it is drawn. */
+function turnTaker(uri: string): (node: HTMLDivElement | null) => void {
+  let drawn: HTMLDivElement | null = null;
+  return (node) => {
+    if (drawn !== null) forgetPhoto(drawn);
+    drawn = node;
+    if (node !== null) photoInTurn(node, uri);
+  };
 }

@@ -17,4 +17,9 @@ export interface PictureProps {
   /** What the picture shows, for a picture that says something (a logo). */
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * A listing photo among many: on web those on the first screen are fetched first, the rest
+   * once those are in and they come near the window.
+   */
+  inTurn?: boolean;
 }

@@ -125,6 +125,7 @@ export const ListingCard = memo(function ListingCard({
           source={photoSource(listing.photoUrl)}
           resizeMode={PHOTO_FILL}
           box={layout.photo}
+          inTurn
         />
       </Pressable>
       <View style={styles.body}>
