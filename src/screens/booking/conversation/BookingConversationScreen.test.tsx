@@ -107,6 +107,10 @@ const texts = (side: 'own' | 'other') =>
       // The first text of a row is the message.
       (row.findAllByProps({ testID: 'message-text' })[0]?.props.children as string) ?? '',
   );
+// Hidden rows are not looked for: that check visits every row's siblings, for each row.
+const all = { includeHiddenElements: true };
+const drawn = () =>
+  screen.getAllByTestId('message-text', all).map((text) => text.props.children as string);
 const sends = () => fake.current.requests.filter((r) => r.url === '/api/v1/messages/send');
 const client = () => at(mockRealtime.clients, 0, 'realtime client');
 const arrive = (payload: unknown) => act(() => client().emit(CHAT_MESSAGE_EVENT, payload));
@@ -266,10 +270,6 @@ describe('booking conversation', () => {
     }));
     await showConversation(() => envelope({ status: 1, data: { ...REPLY, messages } }));
     await boundAndSubscribed();
-    // Hidden rows are not looked for: that check visits every row's siblings, for each row.
-    const all = { includeHiddenElements: true };
-    const drawn = () =>
-      screen.getAllByTestId('message-text', all).map((text) => text.props.children as string);
     const consecutive = (from: number, to: number) =>
       Array.from({ length: to - from }, (_, i) => `message ${from + i}`);
     const atOpen = drawn().length;
@@ -303,6 +303,32 @@ describe('booking conversation', () => {
     }
     expect(drawn()).toEqual(consecutive(0, 3000));
     expect(screen.getAllByTestId('message-own', all)).toHaveLength(1500);
+  });
+
+  it('keeps drawing from the same first message when a fetch after a reconnection adds missed ones', async () => {
+    const messages = Array.from({ length: 200 }, (_, i) => ({
+      id: i,
+      text: `message ${i}`,
+      current_user_is_recipient: i % 2 === 0,
+    }));
+    let fetched = messages;
+    await showConversation((request) =>
+      request.url.startsWith('/api/v1/conversation/')
+        ? envelope({ status: 1, data: { ...REPLY, messages: fetched } })
+        : envelope({ status: 1, data: { id: 99 } }),
+    );
+    await boundAndSubscribed();
+    const before = drawn();
+    expect(before.length).toBeLessThan(200);
+    arrive({ Message: { id: 300, text: 'live', from_id: 4 } });
+    fetched = [
+      ...messages,
+      { id: 250, text: 'missed', current_user_is_recipient: true },
+      { id: 300, text: 'live', current_user_is_recipient: true },
+    ];
+    act(() => client().emit('pusher:subscription_succeeded'));
+    await waitFor(() => expect(drawn()).toContain('missed'));
+    expect(drawn()).toEqual([...before, 'missed', 'live']);
   });
 
   it('after a reconnection adds what the channel missed, in order and once, without binding again', async () => {
