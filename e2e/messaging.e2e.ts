@@ -547,13 +547,30 @@ test.describe('a long conversation', () => {
     fillConversation(sandbox, SEED_CONVERSATIONS.twoUnread, LONG);
     await openInbox(page);
     const socketsBefore = sandbox.realtimeReport().sockets;
+    // Where the list's first scroll lands: on the end, not short of it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { firstScroll?: number };
+      document.addEventListener(
+        'scroll',
+        (event) => {
+          const node = event.target;
+          if (!(node instanceof HTMLElement) || node.dataset.testid !== 'chat-list') return;
+          seen.firstScroll ??= node.scrollHeight - node.clientHeight - node.scrollTop;
+        },
+        { capture: true },
+      );
+    });
     await openConversation(page, 'Long conversation');
     const list = page.getByTestId('chat-list');
     const last = page.getByTestId('message-text').last();
     await expect(last).toHaveText(longText(LONG - 1));
     await expect(last).toBeInViewport();
     await settled(page);
-    // The end is the real end of the content: nothing below it is estimated.
+    // The first scroll lands on the real end of the content: nothing below it is estimated.
+    const firstScroll = await page.evaluate(
+      () => (window as unknown as { firstScroll?: number }).firstScroll,
+    );
+    expect(firstScroll).toBeLessThanOrEqual(1);
     expect(
       await list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop),
     ).toBeLessThanOrEqual(1);
