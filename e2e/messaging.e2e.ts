@@ -590,7 +590,7 @@ test.describe('a long conversation', () => {
     const topRowInView = async () =>
       list.evaluate((node) => {
         const top = node.getBoundingClientRect().top;
-        const rows = [...node.querySelectorAll('[data-testid="message-text"]')];
+        const rows = Array.from(node.querySelectorAll('[data-testid="message-text"]'));
         const row = rows.find((text) => text.getBoundingClientRect().bottom > top + 1)!;
         return { text: row.textContent, top: row.getBoundingClientRect().top };
       });
