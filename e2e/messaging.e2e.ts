@@ -514,7 +514,8 @@ function fillConversation(
   count: number,
 ) {
   const { host } = CONVERSATIONS[conversation];
-  const list = sandbox.store.messages.get(conversation)!;
+  const list = sandbox.store.messages.get(conversation);
+  if (list === undefined) throw new Error(`no conversation ${conversation} in the seed`);
   list.length = 0;
   const fill: Message[] = Array.from({ length: count }, (_, i) => ({
     id: 900_000 + i,
@@ -591,8 +592,8 @@ test.describe('a long conversation', () => {
       list.evaluate((node) => {
         const top = node.getBoundingClientRect().top;
         const rows = Array.from(node.querySelectorAll('[data-testid="message-text"]'));
-        const row = rows.find((text) => text.getBoundingClientRect().bottom > top + 1)!;
-        return { text: row.textContent, top: row.getBoundingClientRect().top };
+        const row = rows.find((text) => text.getBoundingClientRect().bottom > top + 1);
+        return { text: row?.textContent, top: row?.getBoundingClientRect().top ?? NaN };
       });
     await list.evaluate((node) => (node.scrollTop = 20));
     const before = await topRowInView();
@@ -603,7 +604,8 @@ test.describe('a long conversation', () => {
     expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
 
     // The wheel reaches the first message.
-    const box = (await list.boundingBox())!;
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(async () => {
       await page.mouse.wheel(0, -4000);
