@@ -576,8 +576,8 @@ test.describe('a long conversation', () => {
       await list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop),
     ).toBeLessThanOrEqual(1);
     const drawnAtOpen = await page.getByTestId('message-text').count();
-    // Two screenfuls of the shortest rows at most, the window being 844 high.
-    expect(drawnAtOpen).toBeLessThanOrEqual(Math.ceil((2 * 844) / 60));
+    // One and a half windows (844 high) of the shortest rows at most.
+    expect(drawnAtOpen).toBeLessThanOrEqual(Math.ceil((1.5 * 844) / 60));
     expect(await allTexts(page)).toEqual(
       Array.from({ length: drawnAtOpen }, (_, i) => longText(LONG - drawnAtOpen + i)),
     );

@@ -21,9 +21,9 @@ const messagesOf = (count: number): ChatMessage[] =>
 describe('the rows drawn', () => {
   it.each([
     // window height, rows at open, batch
-    [844, 29, 25],
-    [600, 20, 25],
-    [1800, 60, 30],
+    [844, 22, 25],
+    [600, 15, 25],
+    [1800, 45, 30],
     [0, 1, 25],
   ])('a window %p high opens with %p rows and adds %p at a time', (height, open, batch) => {
     expect(rowsAtOpen(height)).toBe(open);
@@ -32,7 +32,7 @@ describe('the rows drawn', () => {
 
   it('opens on the last rows, or from the start of a short or empty conversation', () => {
     const long = messagesOf(2000);
-    expect(firstAtOpen(long, 844)).toBe(long[2000 - 29]);
+    expect(firstAtOpen(long, 844)).toBe(long[2000 - 22]);
     const short = messagesOf(5);
     expect(firstAtOpen(short, 844)).toBe(short[0]);
     expect(firstAtOpen([], 844)).toBeUndefined();
@@ -43,11 +43,11 @@ describe('the rows drawn', () => {
   it('keeps its first message when the list is replaced by one with more in it', () => {
     const shown = messagesOf(100);
     const first = firstAtOpen(shown, 844);
-    expect(drawnFrom(shown, first)).toBe(71);
+    expect(drawnFrom(shown, first)).toBe(78);
     // A fetch after an outage: the same messages, missed ones added among the later ones.
     const missed = messagesOf(3).map((m) => ({ ...m, id: 1000 + Number(m.id) }));
     const merged = [...shown.slice(0, 90), ...missed, ...shown.slice(90)];
-    expect(drawnFrom(merged, first)).toBe(71);
+    expect(drawnFrom(merged, first)).toBe(78);
     // A first message no longer there draws everything rather than lose a row.
     expect(drawnFrom(messagesOf(100), first)).toBe(0);
   });

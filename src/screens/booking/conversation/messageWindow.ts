@@ -6,9 +6,13 @@ export const SMALLEST_ROW_HEIGHT = 60;
 /** Earlier rows are drawn in batches of at least this many. */
 export const SMALLEST_BATCH = 25;
 
-/** Rows drawn at open: two screenfuls of the smallest rows, the list being at most the window. */
+/**
+ * Rows drawn at open: one and a half windows of the smallest rows. The list is never taller than
+ * the window (it is about 0.7 of it under the header and over the input row), so that is about two
+ * of its screenfuls, and half a screenful above the view at the end before more are wanted.
+ */
 export function rowsAtOpen(windowHeight: number): number {
-  return Math.max(1, Math.ceil((2 * windowHeight) / SMALLEST_ROW_HEIGHT));
+  return Math.max(1, Math.ceil((1.5 * windowHeight) / SMALLEST_ROW_HEIGHT));
 }
 
 /** Rows added above at once: a screenful of the smallest rows, or the smallest batch. */
