@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { CHAT_MESSAGE_EVENT, conversationChannel } from '../sandbox/api/messages';
+import type { Message } from '../sandbox/model';
 import { SEED_CONVERSATIONS, SEED_USERS } from '../sandbox/seed';
 import type { Sandbox } from '../sandbox/server';
 import { expect, settled, test } from './harness';
@@ -504,4 +505,126 @@ test.describe('a send that fails after the guest left', () => {
       await expect(page.getByTestId('send-notice')).toHaveCount(0);
     });
   }
+});
+
+/** Fills a seeded conversation with `count` messages, both sides in turn, each text its number. */
+function fillConversation(
+  sandbox: Sandbox,
+  conversation: keyof typeof CONVERSATIONS,
+  count: number,
+) {
+  const { host } = CONVERSATIONS[conversation];
+  const list = sandbox.store.messages.get(conversation);
+  if (list === undefined) throw new Error(`no conversation ${conversation} in the seed`);
+  list.length = 0;
+  const fill: Message[] = Array.from({ length: count }, (_, i) => ({
+    id: 900_000 + i,
+    conversationId: conversation,
+    fromId: i % 2 === 0 ? GUEST.id : host.id,
+    toId: i % 2 === 0 ? host.id : GUEST.id,
+    text: longText(i),
+    createdAt: '2018-05-20 09:00:00',
+    readAt: '2018-05-20 09:00:00',
+  }));
+  list.push(...fill);
+}
+
+const LONG = 2000;
+// Some rows wrap onto several lines, so rows are not all of one height.
+const longText = (i: number) =>
+  i === LONG - 1
+    ? 'Long conversation, last message'
+    : `Long ${i}${i % 7 === 0 ? ' and more'.repeat(12) : ''}`;
+const allTexts = (page: Page) => page.getByTestId('message-text').allTextContents();
+
+test.describe('a long conversation', () => {
+  test('opens at its end drawing only its last rows, scrolls up to the first in order without a jump, and shows a new message at the end', async ({
+    page,
+    sandbox,
+  }) => {
+    // Each wheel turn past the drawn top waits for the next rows: a busy machine takes a while.
+    test.setTimeout(150_000);
+    await signInAsGuest(page, sandbox);
+    fillConversation(sandbox, SEED_CONVERSATIONS.twoUnread, LONG);
+    await openInbox(page);
+    const socketsBefore = sandbox.realtimeReport().sockets;
+    // Where the list's first scroll lands: on the end, not short of it.
+    await page.evaluate(() => {
+      const seen = window as unknown as { firstScroll?: number };
+      document.addEventListener(
+        'scroll',
+        (event) => {
+          const node = event.target;
+          if (!(node instanceof HTMLElement) || node.dataset.testid !== 'chat-list') return;
+          seen.firstScroll ??= node.scrollHeight - node.clientHeight - node.scrollTop;
+        },
+        { capture: true },
+      );
+    });
+    await openConversation(page, 'Long conversation');
+    const list = page.getByTestId('chat-list');
+    const last = page.getByTestId('message-text').last();
+    await expect(last).toHaveText(longText(LONG - 1));
+    await expect(last).toBeInViewport();
+    await settled(page);
+    // The first scroll lands on the real end of the content: nothing below it is estimated.
+    const firstScroll = await page.evaluate(
+      () => (window as unknown as { firstScroll?: number }).firstScroll,
+    );
+    expect(firstScroll).toBeLessThanOrEqual(1);
+    expect(
+      await list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop),
+    ).toBeLessThanOrEqual(1);
+    const drawnAtOpen = await page.getByTestId('message-text').count();
+    // One and a half windows (844 high) of the shortest rows at most.
+    expect(drawnAtOpen).toBeLessThanOrEqual(Math.ceil((1.5 * 844) / 60));
+    expect(await allTexts(page)).toEqual(
+      Array.from({ length: drawnAtOpen }, (_, i) => longText(LONG - drawnAtOpen + i)),
+    );
+    console.log(
+      `at open: ${drawnAtOpen} rows drawn, ${await page.evaluate(() => document.querySelectorAll('*').length)} DOM nodes`,
+    );
+    // Every picture is one element with a background, no image loader.
+    expect(await list.locator('img').count()).toBe(0);
+
+    // Near the top of what is drawn, earlier rows come above and the rows in view stay put.
+    const topRowInView = async () =>
+      list.evaluate((node) => {
+        const top = node.getBoundingClientRect().top;
+        const rows = Array.from(node.querySelectorAll('[data-testid="message-text"]'));
+        const row = rows.find((text) => text.getBoundingClientRect().bottom > top + 1);
+        return { text: row?.textContent, top: row?.getBoundingClientRect().top ?? NaN };
+      });
+    await list.evaluate((node) => (node.scrollTop = 20));
+    const before = await topRowInView();
+    await expect.poll(() => page.getByTestId('message-text').count()).toBeGreaterThan(drawnAtOpen);
+    await settled(page);
+    const after = await topRowInView();
+    expect(after.text).toBe(before.text);
+    expect(Math.abs(after.top - before.top)).toBeLessThanOrEqual(1);
+
+    // The wheel reaches the first message.
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000);
+      await expect(page.getByText(longText(0), { exact: true })).toBeInViewport({ timeout: 200 });
+    }).toPass({ timeout: 90_000, intervals: [50] });
+    expect(await allTexts(page)).toEqual(Array.from({ length: LONG }, (_, i) => longText(i)));
+
+    // A message that arrives is drawn at the end and brought into view.
+    await expect.poll(() => subscribers(sandbox, SEED_CONVERSATIONS.twoUnread)).toBe(1);
+    await hostSends(sandbox, SEED_CONVERSATIONS.twoUnread, 'One more after all of those');
+    await expect(last).toHaveText('One more after all of those');
+    await expect(last).toBeInViewport();
+    await expect(page.getByTestId('message-text')).toHaveCount(LONG + 1);
+
+    await page.goBack();
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
+    await expect
+      .poll(() => sandbox.realtimeReport())
+      .toEqual({ sockets: socketsBefore, channels: {} });
+    expect(socketsBefore).toBe(0);
+  });
 });

@@ -4,6 +4,7 @@ import { AppSession } from '@/app/AppSession';
 import { openScene, sceneStack } from '@/app/navigation/navigation';
 import { navigationRef } from '@/app/navigation/stack/platformStack';
 import type { RealtimeClientSettings, RealtimeHandler } from '@/platform/realtime';
+import * as dateFormats from '@/screens/booking/dateFormats';
 import { ActionTypes } from '@/store/ActionTypes';
 import { withHttpFake } from '@/test/apiTestKit';
 import { envelope, type FakeReply, type RecordedRequest } from '@/test/httpFake';
@@ -106,6 +107,10 @@ const texts = (side: 'own' | 'other') =>
       // The first text of a row is the message.
       (row.findAllByProps({ testID: 'message-text' })[0]?.props.children as string) ?? '',
   );
+// Hidden rows are not looked for: that check visits every row's siblings, for each row.
+const all = { includeHiddenElements: true };
+const drawn = () =>
+  screen.getAllByTestId('message-text', all).map((text) => text.props.children as string);
 const sends = () => fake.current.requests.filter((r) => r.url === '/api/v1/messages/send');
 const client = () => at(mockRealtime.clients, 0, 'realtime client');
 const arrive = (payload: unknown) => act(() => client().emit(CHAT_MESSAGE_EVENT, payload));
@@ -257,7 +262,7 @@ describe('booking conversation', () => {
     expect(texts('other')).toEqual(['Welcome']);
   });
 
-  it('draws a conversation of 2,000 messages', async () => {
+  it('draws a conversation of 2,000 messages from its end, earlier rows as the guest scrolls up, and all that arrive in a burst', async () => {
     const messages = Array.from({ length: 2000 }, (_, i) => ({
       id: i,
       text: `message ${i}`,
@@ -265,8 +270,65 @@ describe('booking conversation', () => {
     }));
     await showConversation(() => envelope({ status: 1, data: { ...REPLY, messages } }));
     await boundAndSubscribed();
-    expect(screen.getAllByTestId('message-other')).toHaveLength(1000);
-    expect(screen.getAllByTestId('message-own')).toHaveLength(1000);
+    const consecutive = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `message ${from + i}`);
+    const atOpen = drawn().length;
+    expect(atOpen).toBeLessThan(100);
+    expect(drawn()).toEqual(consecutive(2000 - atOpen, 2000));
+
+    // A burst of events: each one drawn at the end, in order; rows already drawn stay as they are.
+    const redrawn = jest.spyOn(dateFormats, 'formatShortDate');
+    for (let i = 2000; i < 3000; i++) {
+      arrive({ Message: { id: i, text: `message ${i}`, from_id: i % 2 === 0 ? 4 : 1 } });
+    }
+    expect(drawn()).toEqual(consecutive(2000 - atOpen, 3000));
+    expect(redrawn).toHaveBeenCalledTimes(1000);
+    redrawn.mockRestore();
+
+    // Scrolled to the top of what is drawn, again and again: earlier rows come down to the first.
+    const list = screen.getByTestId('chat-list');
+    const size = { width: 375, height: 600 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+    fireEvent(list, 'contentSizeChange', 375, drawn().length * 60);
+    while (drawn()[0] !== 'message 0') {
+      const before = drawn().length;
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          layoutMeasurement: size,
+          contentSize: { width: 375, height: before * 60 },
+        },
+      });
+      expect(drawn().length).toBeGreaterThan(before);
+    }
+    expect(drawn()).toEqual(consecutive(0, 3000));
+    expect(screen.getAllByTestId('message-own', all)).toHaveLength(1500);
+  });
+
+  it('keeps drawing from the same first message when a fetch after a reconnection adds missed ones', async () => {
+    const messages = Array.from({ length: 200 }, (_, i) => ({
+      id: i,
+      text: `message ${i}`,
+      current_user_is_recipient: i % 2 === 0,
+    }));
+    let fetched = messages;
+    await showConversation((request) =>
+      request.url.startsWith('/api/v1/conversation/')
+        ? envelope({ status: 1, data: { ...REPLY, messages: fetched } })
+        : envelope({ status: 1, data: { id: 99 } }),
+    );
+    await boundAndSubscribed();
+    const before = drawn();
+    expect(before.length).toBeLessThan(200);
+    arrive({ Message: { id: 300, text: 'live', from_id: 4 } });
+    fetched = [
+      ...messages,
+      { id: 250, text: 'missed', current_user_is_recipient: true },
+      { id: 300, text: 'live', current_user_is_recipient: true },
+    ];
+    act(() => client().emit('pusher:subscription_succeeded'));
+    await waitFor(() => expect(drawn()).toContain('missed'));
+    expect(drawn()).toEqual([...before, 'missed', 'live']);
   });
 
   it('after a reconnection adds what the channel missed, in order and once, without binding again', async () => {

@@ -73,4 +73,69 @@ describe.each(['ios', 'android'] as const)('the chat view on %s', (os) => {
     await act(async () => void jest.advanceTimersByTime(1));
     expect(scrollTo).toHaveBeenCalledWith({ y: 1200 - 500 - 1, animated: true });
   });
+
+  it('keeps its first row in view as rows come above, and jumps to its end on any other change', () => {
+    const messages = Array.from({ length: 200 }, (_, i) => ({
+      id: i,
+      text: `m${i}`,
+      updatedAt: '',
+      currentUserIsRecipient: i % 2 === 0,
+    }));
+    const chat = (shown: typeof messages) => (
+      <ChatView
+        reply={REPLY}
+        messages={shown}
+        chatText=""
+        onChangeText={() => {}}
+        onSend={() => {}}
+        notice=""
+      />
+    );
+    const view = render(chat(messages));
+    const list = screen.getByTestId('chat-list');
+    expect(list.props.maintainVisibleContentPosition).toEqual({ minIndexForVisible: 0 });
+    const rows = () => screen.getAllByTestId('message-text').length;
+    const scrollToEnd = jest.spyOn(scrolling, 'scrollToEnd').mockClear();
+    const atOpen = rows();
+    expect(atOpen).toBeLessThan(200);
+
+    // Shown: to the end. The drawn rows do not fill the view, so earlier ones come unasked.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(rows()).toBeGreaterThan(atOpen);
+
+    // Earlier rows drawn above: no jump, and now the view is filled.
+    const filled = rows();
+    fireEvent(list, 'contentSizeChange', 375, filled * 60);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(rows()).toBe(filled);
+
+    // A scroll near the top of what is drawn asks for more; far from it, nothing.
+    const scroll = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 375, height: 600 },
+          contentSize: { width: 375, height: filled * 60 },
+        },
+      });
+    scroll(301);
+    expect(rows()).toBe(filled);
+    scroll(299);
+    expect(rows()).toBeGreaterThan(filled);
+    fireEvent(list, 'contentSizeChange', 375, rows() * 60);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    // A message added, or a resize: to the end again, every row still drawn.
+    const drawn = rows();
+    const added = { id: 200, text: 'new', updatedAt: '', currentUserIsRecipient: true };
+    view.rerender(chat([...messages, added]));
+    fireEvent(list, 'contentSizeChange', 375, (drawn + 1) * 60);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    fireEvent(list, 'contentSizeChange', 320, (drawn + 1) * 70);
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    expect(rows()).toBe(drawn + 1);
+    expect(screen.getAllByTestId('message-text').at(-1)?.props.children).toBe('new');
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText, scaledTextStyle } from '@/app/views/AppText';
@@ -9,13 +9,14 @@ import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
 import { Strings } from '@/res/Strings';
 
-import { CHUNK_SIZE, MessageChunk } from './MessageChunk';
+import { useKeptPosition } from './keptPosition';
+import { MessageRow } from './MessageRow';
+import { sideOf } from './messageSide';
+import { type DrawnRows, onlyEarlierAdded, wantsEarlier } from './messageWindow';
 import { type ListHeights, useKeyboardScroll } from './useKeyboardScroll';
+import { useMessageWindow } from './useMessageWindow';
 
 export const SEND = 'Send';
-
-const chunkStarts = (count: number) =>
-  Array.from({ length: Math.ceil(count / CHUNK_SIZE) }, (_, i) => i * CHUNK_SIZE);
 
 export interface ChatViewProps {
   reply: ConversationReply;
@@ -30,6 +31,9 @@ export interface ChatViewProps {
  * The message list, nine tenths of the body, over the input row. While the phone's keyboard is
  * up the view ends at its top, so the row sits just above it and the list shows less from the
  * bottom, keeping its scroll position: the messages do not move.
+ *
+ * Only the last rows are drawn at open, so the list lands on its real end in one scroll; earlier
+ * rows are drawn above as the guest scrolls up, without moving what is in view.
  */
 export function ChatView({
   reply,
@@ -41,25 +45,62 @@ export function ChatView({
 }: ChatViewProps) {
   const list = useRef<ScrollView>(null);
   const heights = useRef<ListHeights>({ content: 0, view: 0 });
+  const offset = useRef(0);
   useKeyboardScroll(list, heights);
+
+  const { start, drawEarlier } = useMessageWindow(messages);
+  const kept = useKeptPosition(list, start);
+  const drawn = useRef<DrawnRows>({ start, count: messages.length });
+  const measured = useRef<DrawnRows | undefined>(undefined);
+  useLayoutEffect(() => {
+    drawn.current = { start, count: messages.length };
+  }, [start, messages.length]);
+
+  const drawEarlierWhenNearTop = () => {
+    if (!wantsEarlier(start, offset.current, heights.current.view)) return;
+    kept.beforeEarlierRows();
+    drawEarlier();
+  };
+  const furthest = () => Math.max(0, heights.current.content - heights.current.view);
+
   return (
     <KeyboardClearView style={styles.chat} testID="chat-view">
       <View style={styles.listArea}>
         <ScrollView
           ref={list}
-          style={styles.list}
+          style={[styles.list, kept.scrollProps.style]}
+          maintainVisibleContentPosition={kept.scrollProps.maintainVisibleContentPosition}
+          scrollEventThrottle={16}
           testID="chat-list"
           onLayout={(event) => {
             heights.current.view = event.nativeEvent.layout.height;
+            offset.current = Math.min(offset.current, furthest());
+            drawEarlierWhenNearTop();
+          }}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+            drawEarlierWhenNearTop();
           }}
           onContentSizeChange={(_width, height) => {
+            const added = height - heights.current.content;
             heights.current.content = height;
-            list.current?.scrollToEnd({ animated: false });
+            const earlierOnly = onlyEarlierAdded(measured.current, drawn.current);
+            measured.current = drawn.current;
+            if (earlierOnly) {
+              // The rows in view were kept in place: the offset grew by what was added above.
+              offset.current = Math.min(offset.current + added, furthest());
+            } else {
+              list.current?.scrollToEnd({ animated: false });
+              offset.current = furthest();
+            }
+            // The content may not even fill the view, and then no scroll event comes.
+            drawEarlierWhenNearTop();
           }}
         >
-          {chunkStarts(messages.length).map((start) => (
-            <MessageChunk key={start} reply={reply} messages={messages} start={start} />
-          ))}
+          {messages.slice(start).map((message, index) => {
+            const { own, author } = sideOf(message, reply);
+            return <MessageRow key={start + index} message={message} own={own} author={author} />;
+          })}
         </ScrollView>
       </View>
       <View style={styles.inputArea}>

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/views/AppText';
+import { Picture } from '@/app/views/Picture';
+import type { PictureBox } from '@/app/views/pictureProps';
 import type { ChatMessage, ChatUser } from '@/models/ChatMessage';
 import { Colors } from '@/res/Colors';
 import { Fonts } from '@/res/Fonts';
@@ -18,9 +20,9 @@ export interface MessageRowProps {
 /** One message; rows whose message did not change are not drawn again when one is added. */
 export const MessageRow = memo(function MessageRow({ message, own, author }: MessageRowProps) {
   const picture = (
-    <Image
+    <Picture
       source={userPicture(author.profileImage)}
-      style={styles.picture}
+      box={PICTURE}
       resizeMode="cover"
       testID="message-picture"
     />
@@ -50,6 +52,13 @@ export const MessageRow = memo(function MessageRow({ message, own, author }: Mes
   );
 });
 
+const PICTURE: PictureBox = {
+  width: 50,
+  height: 50,
+  borderRadius: 25,
+  backgroundColor: Colors.DARK_GREY,
+};
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -59,7 +68,6 @@ const styles = StyleSheet.create({
   },
   ownRow: { justifyContent: 'flex-end' },
   otherRow: { justifyContent: 'flex-start' },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.DARK_GREY },
   bubble: { maxWidth: '70%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   ownBubble: { backgroundColor: Colors.BLUE_COLOR, marginRight: 8 },
   otherBubble: {
