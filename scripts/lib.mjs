@@ -9,13 +9,11 @@ import releaseCheck from './releaseCheck.cjs';
 import sandboxTraces from './sandboxTraces.cjs';
 import compileHints from './web-build/compileHints.cjs';
 import { deferSharedChunk } from './web-build/sharedChunk.mjs';
-import startHints from './web-build/startHints.cjs';
 import treeShaking from './web-build/treeShaking.cjs';
 import webRoot from './webRoot.cjs';
 
 const { findChromium, onPath } = chromiumLookup;
 const { hintEagerCompile } = compileHints;
-const { hintStartDownloads } = startHints;
 const { WEB_TREE_SHAKING } = treeShaking;
 const { isSandboxBuild, refusalMessage, releaseProblems } = releaseCheck;
 const { SANDBOX_TRACES, sandboxTracesIn } = sandboxTraces;
@@ -136,13 +134,12 @@ const exportArgs = (platform, outDir) => [
 ];
 
 /**
- * What the app's web export gets after Expo's build: the shared chunk loaded by the app, the
- * start-up chunks and faces named in the page, and the start-up chunks compiled as they stream in.
+ * What the app's web export gets after Expo's build: the shared chunk loaded by the app, and the
+ * start-up chunks compiled as they stream in.
  * @param {string} outDir
  */
 function finishAppExport(outDir) {
   deferSharedChunk(outDir);
-  hintStartDownloads(outDir);
   hintEagerCompile(outDir);
 }
 

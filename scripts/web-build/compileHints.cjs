@@ -25,21 +25,6 @@ function startChunks(outDir) {
 }
 
 /**
- * The chunks a start-up loads before the first listings, relative to the JavaScript folder, in
- * file order: the page's scripts, the shared chunk and the discovery screens' chunk.
- * @param {string} outDir
- * @returns {string[]}
- */
-function startChunkFiles(outDir) {
-  const jsDir = join(outDir, '_expo', 'static', 'js');
-  if (!existsSync(jsDir)) return [];
-  const named = startChunks(outDir);
-  return readdirSync(jsDir, { recursive: true, encoding: 'utf8' })
-    .sort()
-    .filter((name) => name.endsWith('.js') && (named.has(name) || FOLDER_CHUNK.test(name)));
-}
-
-/**
  * Puts the compile hint at the head of each start-up chunk of a web export, and moves its source
  * map (when there is one) down the line the hint takes. A chunk that has it already is left
  * alone, so a second pass changes nothing.
@@ -48,8 +33,11 @@ function startChunkFiles(outDir) {
  */
 function hintEagerCompile(outDir) {
   const jsDir = join(outDir, '_expo', 'static', 'js');
+  if (!existsSync(jsDir)) return [];
+  const named = startChunks(outDir);
   const marked = [];
-  for (const name of startChunkFiles(outDir)) {
+  for (const name of readdirSync(jsDir, { recursive: true, encoding: 'utf8' }).sort()) {
+    if (!name.endsWith('.js') || !(named.has(name) || FOLDER_CHUNK.test(name))) continue;
     const chunk = join(jsDir, name);
     const code = readFileSync(chunk, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
@@ -66,4 +54,4 @@ function hintEagerCompile(outDir) {
   return marked;
 }
 
-module.exports = { EAGER_COMPILE_HINT, hintEagerCompile, startChunkFiles };
+module.exports = { EAGER_COMPILE_HINT, hintEagerCompile };

@@ -55,19 +55,6 @@ describe('the library internals the web speed work relies on', () => {
         return inLoad.includes(lookup) && inLoad.indexOf(lookup) < inLoad.indexOf('\n}\n');
       },
     ],
-    [
-      "Expo's loader adds a lazy chunk as a script element, with crossorigin only for another origin",
-      'scripts/web-build/startHints.cjs (its script hints carry no crossorigin, or the chunk is fetched twice)',
-      () => {
-        const loader = source(join(expoDir, 'src', 'async-require', 'fetchThenEval.web.ts'));
-        return (
-          loader.includes("document.createElement('script')") &&
-          loader.includes(
-            "if (crossOrigin && script.src.indexOf(window.location.origin + '/') !== 0) {",
-          )
-        );
-      },
-    ],
     ...Object.keys(WEB_TREE_SHAKING).map((flag) => [
       `Expo reads ${flag}`,
       'scripts/web-build/treeShaking.cjs',

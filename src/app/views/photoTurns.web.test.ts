@@ -22,18 +22,17 @@ function fakeBrowser() {
   }
   class FakeImage {
     private attributes = new Map<string, string>();
-    src = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
     setAttribute(name: string, value: string) {
       this.attributes.set(name, value);
     }
-    decode() {
-      return new Promise<void>((resolve) =>
-        fetches.push({
-          src: this.src,
-          priority: this.attributes.get('fetchpriority') ?? null,
-          end: resolve,
-        }),
-      );
+    set src(src: string) {
+      fetches.push({
+        src,
+        priority: this.attributes.get('fetchpriority') ?? null,
+        end: () => this.onload?.(),
+      });
     }
   }
   Object.assign(window, { IntersectionObserver: FakeObserver, Image: FakeImage, innerHeight: 800 });
@@ -81,13 +80,13 @@ describe('photos in turn', () => {
       ['/photos/0.png', 'high'],
       ['/photos/1.png', 'high'],
     ]);
-    // Near the window, but the first screen is not in yet.
+    // The first screen's show at once; one near the window waits until they are in.
     browser.comesNear(photos[2] as HTMLElement);
-    expect(photos.map(browser.shown)).toEqual(['', '', '', '']);
+    expect(photos.map(browser.shown)).toEqual(['/photos/0.png', '/photos/1.png', '', '']);
 
     browser.fetches[0]?.end();
     await settle();
-    expect(photos.map(browser.shown)).toEqual(['/photos/0.png', '', '', '']);
+    expect(photos.map(browser.shown)).toEqual(['/photos/0.png', '/photos/1.png', '', '']);
     expect(firstIn).toBe(false);
 
     browser.fetches[1]?.end();

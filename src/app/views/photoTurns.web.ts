@@ -41,20 +41,24 @@ function closeFirstScreen(): void {
   for (const [node, turn] of [...waiting]) if (turn.near) start(node, turn);
 }
 
-/** Fetched at high priority and decoded before it is shown, so it paints at once. */
+/**
+ * Shown at once. An image of the same address, asked for first at high priority, shares the
+ * background's download and tells when it is in; waiting for its decode before showing cost the
+ * first screen's photos a frame or two at 4x CPU.
+ */
 function loadFirst(node: HTMLElement, turn: Turn): void {
   waiting.delete(node);
   observer?.unobserve(node);
   loading.add(node);
   const image = new Image();
   image.setAttribute('fetchpriority', 'high');
-  image.src = turn.uri;
   const done = () => {
-    if (!loading.delete(node)) return;
-    show(node, turn.uri);
-    if (loading.size === 0) closeFirstScreen();
+    image.onload = image.onerror = null;
+    if (loading.delete(node) && loading.size === 0) closeFirstScreen();
   };
-  image.decode().then(done, done);
+  image.onload = image.onerror = done;
+  image.src = turn.uri;
+  show(node, turn.uri);
 }
 
 const inWindow = (box: DOMRectReadOnly) =>
