@@ -8,8 +8,8 @@
 //   from the event reaching the page to the painted frame that shows its row, at 1x and 4x CPU,
 //   with the DOM changes outside the new row counted (rows that did not change stay untouched);
 // - 50 open/close cycles of the 20 and of the 2,000 message conversation: sockets and
-//   subscriptions left on the sandbox, and the JS heap after GC against the heap after five
-//   warm-up cycles.
+//   subscriptions left on the sandbox, and the JS heap after GC against the heap after twenty
+//   warm-up cycles (read after five too).
 // Prints one figure per line with its goal. Run with `npm run bench -- conversation`;
 // BENCH_ROUNDS sets the timed opens per size (5).
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -36,7 +36,14 @@ const OPEN_ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const HEAP_ROUNDS = Math.min(3, OPEN_ROUNDS);
 const APPENDS = 7;
 const CYCLES = 50;
-const WARM_UP_CYCLES = 5;
+/**
+ * The first opens compile the screen's code, and V8 keeps tiering it up for about twenty: the
+ * heap grows by compiled code (0.7 MB here, the same at 20 and 2,000 messages; with the JIT off
+ * it does not), not by anything the screen keeps. The growth goal is judged after them.
+ */
+const WARM_UP_CYCLES = 20;
+/** The heap is also read after this many opens, to show the curve the warm-up skips. */
+const EARLY_CYCLES = 5;
 const OPEN_CPU = 4;
 const GOALS = {
   appendRatio: 2,
@@ -375,7 +382,11 @@ async function measureCycles(browser: Browser, sandbox: Sandbox, size: Size) {
       await until(() => sandbox.realtimeReport().sockets === 0, 'the socket to close');
     };
     // Warm-up cycles first: the first showings compile code and fill caches that then stay.
-    for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle();
+    let early = 0;
+    for (let i = 0; i < WARM_UP_CYCLES; i++) {
+      await cycle();
+      if (i === EARLY_CYCLES - 1) early = await jsHeap(cdp);
+    }
     const before = await jsHeap(cdp);
     let half = 0;
     for (let i = 0; i < CYCLES; i++) {
@@ -383,7 +394,7 @@ async function measureCycles(browser: Browser, sandbox: Sandbox, size: Size) {
       if (i === CYCLES / 2 - 1) half = await jsHeap(cdp);
     }
     const after = await jsHeap(cdp);
-    return { before, half, after, report: sandbox.realtimeReport() };
+    return { early, before, half, after, report: sandbox.realtimeReport() };
   } finally {
     await round.close();
   }
@@ -512,19 +523,35 @@ async function main(): Promise<void> {
         Object.keys(cycles.report.channels).length,
         { goal: { max: 0 } },
       );
-      printFigure(`conversation.cycles_heap_mb_after_warm_up_${n}`, cycles.before / 1e6, {
-        digits: 2,
-      });
-      printFigure(`conversation.cycles_heap_mb_after_${CYCLES / 2}_${n}`, cycles.half / 1e6, {
-        digits: 2,
-      });
-      printFigure(`conversation.cycles_heap_mb_after_${CYCLES}_${n}`, cycles.after / 1e6, {
+      printFigure(`conversation.cycles_heap_mb_after_${EARLY_CYCLES}_${n}`, cycles.early / 1e6, {
         digits: 2,
       });
       printFigure(
+        `conversation.cycles_heap_mb_after_warm_up_${WARM_UP_CYCLES}_${n}`,
+        cycles.before / 1e6,
+        { digits: 2 },
+      );
+      printFigure(`conversation.cycles_heap_mb_after_${CYCLES / 2}_more_${n}`, cycles.half / 1e6, {
+        digits: 2,
+      });
+      printFigure(`conversation.cycles_heap_mb_after_${CYCLES}_more_${n}`, cycles.after / 1e6, {
+        digits: 2,
+      });
+      printFigure(
+        `conversation.cycles_heap_growth_pct_${EARLY_CYCLES}_to_warm_up_${n}`,
+        100 * (cycles.before / cycles.early - 1),
+        { digits: 1 },
+      );
+      printFigure(
         `conversation.cycles_heap_growth_pct_${n}`,
         100 * (cycles.after / cycles.before - 1),
-        { digits: 1, goal: { max: 100 * GOALS.heapGrowth, note: '(after GC, vs after warm-up)' } },
+        {
+          digits: 1,
+          goal: {
+            max: 100 * GOALS.heapGrowth,
+            note: `(after GC, ${CYCLES} cycles after ${WARM_UP_CYCLES} warm-up cycles)`,
+          },
+        },
       );
     }
     printNote(
