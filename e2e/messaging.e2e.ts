@@ -581,9 +581,6 @@ test.describe('a long conversation', () => {
     expect(await allTexts(page)).toEqual(
       Array.from({ length: drawnAtOpen }, (_, i) => longText(LONG - drawnAtOpen + i)),
     );
-    console.log(
-      `at open: ${drawnAtOpen} rows drawn, ${await page.evaluate(() => document.querySelectorAll('*').length)} DOM nodes`,
-    );
     // Every picture is one element with a background, no image loader.
     expect(await list.locator('img').count()).toBe(0);
 

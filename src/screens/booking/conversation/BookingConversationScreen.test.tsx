@@ -121,6 +121,18 @@ async function boundAndSubscribed() {
   act(() => client().emit('pusher:subscription_succeeded'));
 }
 
+/** Shows the conversation, bound and subscribed, with sends held until answered. */
+async function showWithSendHeld(): Promise<(reply: FakeReply) => void> {
+  let answerSend: (reply: FakeReply) => void = () => undefined;
+  await showConversation((request) =>
+    request.url.startsWith('/api/v1/conversation/')
+      ? envelope({ status: 1, data: REPLY })
+      : new Promise<FakeReply>((resolve) => (answerSend = resolve)),
+  );
+  await boundAndSubscribed();
+  return (reply) => answerSend(reply);
+}
+
 describe('booking conversation', () => {
   it('binds the reply: the title, both sides, and a channel of its own authorized with the token', async () => {
     await showConversation();
@@ -169,13 +181,7 @@ describe('booking conversation', () => {
     ['refused', envelope({ status: 0, errors: { message: ['No.'] } })],
     ['failed', { status: 500, body: 'down' } as FakeReply],
   ])('gives the text back with a notice when the send is %s', async (_label, refusal) => {
-    let answerSend: (reply: FakeReply) => void = () => undefined;
-    await showConversation((request) =>
-      request.url.startsWith('/api/v1/conversation/')
-        ? envelope({ status: 1, data: REPLY })
-        : new Promise<FakeReply>((resolve) => (answerSend = resolve)),
-    );
-    await boundAndSubscribed();
+    const answerSend = await showWithSendHeld();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Can we bring a dog?');
     fireEvent.press(screen.getByTestId('send-button'));
     expect(screen.getByTestId('chat-input').props.value).toBe('');
@@ -377,13 +383,7 @@ describe('booking conversation', () => {
     ['fails', { status: 500, body: 'down' } as FakeReply],
     ['is refused', envelope({ status: 0, errors: { message: ['No.'] } })],
   ])('keeps the text of a send that %s after leaving, for the return', async (_label, outcome) => {
-    let answerSend: (reply: FakeReply) => void = () => undefined;
-    await showConversation((request) =>
-      request.url.startsWith('/api/v1/conversation/')
-        ? envelope({ status: 1, data: REPLY })
-        : new Promise<FakeReply>((resolve) => (answerSend = resolve)),
-    );
-    await boundAndSubscribed();
+    const answerSend = await showWithSendHeld();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Is there parking?');
     fireEvent.press(screen.getByTestId('send-button'));
     await waitFor(() => expect(sends()).toHaveLength(1));

@@ -591,7 +591,7 @@ describe('replies that are not what the screen expects', () => {
     faults.mockRestore();
   });
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['no data', { status: 1 }, ['$', '$', '$', '$']],
     ['null amounts', { status: 1, data: { booking_fee: null, total: null } }, ['$', '$', '$', '$']],
     [
@@ -603,7 +603,7 @@ describe('replies that are not what the screen expects', () => {
   ])('a price reply with %s opens the panel with what it holds', async (_label, reply, amounts) => {
     AppSession.USER_DETAILS.card = '';
     const view = await showListing(101, {
-      total: () => envelope(reply as Record<string, unknown>),
+      total: () => envelope(reply),
     });
     pickDay('check-in', '2030-01-02');
     pickDay('check-out', '2030-01-05');
